@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import TextInput from './TextInput.vue'
+
+type Props = Record<string, unknown>
+
+/** Mounts the input bound like `v-model` would bind it. */
+function mountBound(props: Props) {
+  const wrapper = mount(TextInput, {
+    attachTo: document.body,
+    props: {
+      ...props,
+      'onUpdate:modelValue': (value: unknown) => wrapper.setProps({ modelValue: value } as Props),
+    },
+  })
+  return wrapper
+}
+
+describe('TextInput type text', () => {
+  it('counts characters against maxLength and refuses an eleventh one', async () => {
+    const wrapper = mountBound({ modelValue: '', maxLength: 10, showLimitWord: true })
+    expect(wrapper.find('.kavlo-input__counter').text()).toBe('0/10')
+
+    const input = wrapper.find('input')
+    await input.setValue('一二三四五六七八九十')
+    expect(wrapper.find('.kavlo-input__counter').text()).toBe('10/10')
+
+    await input.setValue('一二三四五六七八九十壹')
+    expect((input.element as HTMLInputElement).value).toBe('一二三四五六七八九十')
+    expect(wrapper.props('modelValue')).toBe('一二三四五六七八九十')
+    expect(wrapper.find('.kavlo-input__counter').text()).toBe('10/10')
+  })
+
+  it('shows no counter without showLimitWord', () => {
+    const wrapper = mountBound({ modelValue: 'abc', maxLength: 10 })
+    expect(wrapper.find('.kavlo-input__counter').exists()).toBe(false)
+    expect(wrapper.find('input').attributes('placeholder')).toBe('')
+  })
+
+  it('reports every edit as text, even a numeric one', async () => {
+    const wrapper = mountBound({ modelValue: '', placement: '请输入' })
+    await wrapper.find('input').setValue('42')
+    expect(wrapper.emitted('update:modelValue')?.at(-1)).toEqual(['42'])
+    expect(wrapper.find('input').attributes('placeholder')).toBe('请输入')
+  })
+})
+
+describe('TextInput type number', () => {
+  const bounds = { type: 'number', min: 5, max: 999, valueOnClear: 5 }
+
+  it('reports the number while typing and the settled text on leaving', async () => {
+    const wrapper = mountBound({ ...bounds, modelValue: 10 })
+    const input = wrapper.find('input')
+    expect((input.element as HTMLInputElement).value).toBe('10')
+
+    await input.setValue('2000')
+    expect(wrapper.props('modelValue')).toBe(2000)
+
+    await input.trigger('blur')
+    expect(wrapper.props('modelValue')).toBe('999')
+    expect((input.element as HTMLInputElement).value).toBe('999')
+  })
+
+  it('reports non-numeric text as typed, then falls back to valueOnClear', async () => {
+    const wrapper = mountBound({ ...bounds, modelValue: 10 })
+    const input = wrapper.find('input')
+    await input.setValue('abc')
+    expect(wrapper.props('modelValue')).toBe('abc')
+    await input.trigger('blur')
+    expect(wrapper.props('modelValue')).toBe('5')
+  })
+
+  it('keeps a half-typed decimal in the field', async () => {
+    const wrapper = mountBound({ type: 'number', modelValue: '' })
+    const input = wrapper.find('input')
+    await input.setValue('1.')
+    expect(wrapper.props('modelValue')).toBe(1)
+    expect((input.element as HTMLInputElement).value).toBe('1.')
+  })
+
+  it('follows a new value from the owner', async () => {
+    const wrapper = mountBound({ ...bounds, modelValue: 10 })
+    await wrapper.setProps({ modelValue: 77 })
+    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('77')
+  })
+
+  it('clears to 0 when valueOnClear is 0', async () => {
+    const wrapper = mountBound({ type: 'number', min: 0, max: 300, valueOnClear: 0, modelValue: 12 })
+    const input = wrapper.find('input')
+    await input.setValue('')
+    await input.trigger('blur')
+    expect(wrapper.props('modelValue')).toBe('0')
+  })
+
+  it('is bordered only on request and refuses input when disabled', () => {
+    const plain = mountBound({ type: 'number', modelValue: 1 })
+    const bordered = mountBound({ type: 'number', modelValue: 1, numberNeedBorder: true, disabled: true })
+    expect(plain.find('.kavlo-input--bordered').exists()).toBe(false)
+    expect(bordered.find('.kavlo-input--bordered').exists()).toBe(true)
+    expect(bordered.find('input').attributes()).toHaveProperty('disabled')
+    expect(bordered.find('input').attributes('inputmode')).toBe('decimal')
+  })
+})
+
+it('TextInput of another type shows nothing', () => {
+  const wrapper = mount(TextInput, { props: { type: 'password', modelValue: 'x' } })
+  expect(wrapper.find('input').exists()).toBe(false)
+})

@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest'
+import { boundNumberText } from './keepOpen'
+import { hiddenState } from './motion'
+import { cssSize } from './units'
+
+describe('boundNumberText', () => {
+  it.each([
+    // [typed, bounds, settled]
+    ['2000', { min: 5, max: 999, valueOnClear: 5 }, '999'],
+    ['3', { min: 5, max: 999, valueOnClear: 5 }, '5'],
+    ['', { min: 5, max: 999, valueOnClear: 5 }, '5'],
+    ['abc', { min: 5, max: 999, valueOnClear: 5 }, '5'],
+    ['120', { min: 5, max: 999, valueOnClear: 5 }, '120'],
+    ['', { min: 0, max: 300, valueOnClear: 1 }, '1'],
+    ['', { min: 0, max: 300, valueOnClear: 0 }, '0'],
+    ['-4', { min: 0, max: 300, valueOnClear: 0 }, '0'],
+    ['301', { min: 0, max: 300 }, '300'],
+    ['', { min: 2 }, '2'],
+    ['x', { min: 2 }, '2'],
+    ['', {}, ''],
+    ['1.50', {}, '1.5'],
+    ['  ', { valueOnClear: 7 }, '7'],
+    ['8', { min: '10', max: '20' }, '10'],
+  ] as const)('%j with %j settles on %j', (text, bounds, settled) => {
+    expect(boundNumberText(text, bounds)).toBe(settled)
+  })
+})
+
+describe('cssSize', () => {
+  it.each([
+    ['60rpx', '8vw'],
+    ['750rpx', '100vw'],
+    [18, '18px'],
+    ['18', '18px'],
+    ['20px', '20px'],
+    ['', undefined],
+  ] as const)('%j -> %j', (size, css) => {
+    expect(cssSize(size)).toBe(css)
+  })
+})
+
+describe('hiddenState', () => {
+  it('combines the transforms and the fading of several animations', () => {
+    expect(hiddenState(['zoom-out', 'fade'])).toEqual({ transform: 'scale(1.2)', opacity: 0 })
+    expect(hiddenState(['slide-up', 'zoom-in'])).toEqual({ transform: 'translate3d(0, 100%, 0) scale(0.8)', opacity: 0 })
+  })
+
+  it('keeps a slide opaque', () => {
+    expect(hiddenState('slide-left')).toEqual({ transform: 'translate3d(-100%, 0, 0)', opacity: 1 })
+  })
+})

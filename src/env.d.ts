@@ -1,0 +1,10 @@
+/// <reference types="vite/client" />
+declare const __API_BASE_URL__: string
+declare const __APP_VERSION__: string
+declare const __APP_VERSION_CODE__: number
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,34 @@
+import { getCurrentScope, onScopeDispose } from 'vue'
+
+/**
+ * One call per period. "first" runs the first call of a burst at once and drops the rest
+ * (taps); "last" runs only the last call, once the burst has been quiet for the period (saves
+ * that must carry the final state).
+ */
+export function useRateLimit<A extends unknown[]>(fn: (...args: A) => void, periodMs: number, keep: 'first' | 'last') {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let lastRun = -Infinity
+
+  function cancel(): void {
+    if (timer !== undefined) clearTimeout(timer)
+    timer = undefined
+  }
+
+  const limited = (...args: A): void => {
+    if (keep === 'first') {
+      const now = Date.now()
+      if (now - lastRun < periodMs) return
+      lastRun = now
+      fn(...args)
+      return
+    }
+    cancel()
+    timer = setTimeout(() => {
+      timer = undefined
+      fn(...args)
+    }, periodMs)
+  }
+
+  if (getCurrentScope()) onScopeDispose(cancel)
+  return Object.assign(limited, { cancel })
+}

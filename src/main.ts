@@ -1,0 +1,37 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import 'vant/es/toast/style'
+import './styles/theme.css'
+import App from './App.vue'
+import { createAppRouter } from './router'
+import { platform, preparePlatform } from './platform'
+import { bindRouter } from './platform/navigation'
+import { configureServiceClient } from './service/client'
+import { useAuthState } from './stores/authState'
+import { useAppState } from './stores/appState'
+
+async function launch(): Promise<void> {
+  await preparePlatform()
+  const app = createApp(App)
+  const pinia = createPinia()
+  const router = createAppRouter()
+  app.use(pinia).use(router)
+  bindRouter(router)
+
+  const auth = useAuthState()
+  const device = useAppState()
+  configureServiceClient({
+    http: platform.http,
+    baseUrl: __API_BASE_URL__ || window.location.origin,
+    token: () => auth.token,
+    deviceId: () => device.deviceId,
+    signOut: () => void auth.logout(),
+    toast: (text) => platform.feedback.toast(text),
+  })
+
+  void device.setSystemInfo()
+  void device.storeAppVersion()
+  app.mount('#app')
+}
+
+void launch()

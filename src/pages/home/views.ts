@@ -1,0 +1,29 @@
+import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
+import type { HomeView } from './homeView'
+import PendingView from './PendingView.vue'
+
+function pending(title: string, isConsole = false): Component {
+  return defineComponent({
+    name: `Pending-${title}`,
+    emits: ['clearLivingRoomInfo'],
+    setup(_, { emit }) {
+      return () => h(PendingView, { title, isConsole, onClearLivingRoomInfo: () => emit('clearLivingRoomInfo') })
+    },
+  })
+}
+
+/** The component of each home view; views of later versions stand in as pending. */
+export const homeViewComponents: Record<Exclude<HomeView, 'none'>, Component> = {
+  KavloAccount: defineAsyncComponent(() => import('./KavloAccount.vue')),
+  KavloAccountAdd: pending('添加Kavlo账号'),
+  KavloOperations: pending('抖音中控台', true),
+  operationsToZb: pending('抖音主播版中控台', true),
+  operationsToWx: pending('微信视频号中控台', true),
+  operationsToKs: pending('快手中控台', true),
+  operationsToTb: pending('淘宝中控台', true),
+  operationsToXhs: pending('小红书中控台', true),
+  operationsToBDSH: pending('本地生活中控台', true),
+  liveData: pending('数据'),
+  recordings: pending('录屏'),
+  mine: pending('我的'),
+}

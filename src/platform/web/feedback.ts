@@ -1,0 +1,56 @@
+import { allowMultipleToast, closeToast, showConfirmDialog, showLoadingToast, showToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import type { Feedback } from '../types'
+
+type ToastHandle = ReturnType<typeof showToast>
+
+// The loading indicator and the message toast are separate instances, so hiding the loading
+// indicator never removes a failure toast that replaced it on screen.
+allowMultipleToast()
+let loading: ToastHandle | null = null
+let message: ToastHandle | null = null
+
+const MAX_TOAST_CHARS = 200
+
+export const webFeedback: Feedback = {
+  toast(text, options = {}) {
+    loading?.close()
+    loading = null
+    message?.close()
+    message = showToast({
+      message: text.length > MAX_TOAST_CHARS ? `${text.slice(0, MAX_TOAST_CHARS)}…` : text,
+      forbidClick: options.mask ?? false,
+      duration: options.durationMs ?? 2000,
+      className: 'kavlo-toast',
+    })
+  },
+  showLoading(options = {}) {
+    loading?.close()
+    loading = showLoadingToast({
+      message: options.text ?? '',
+      forbidClick: options.mask ?? false,
+      duration: 0,
+      loadingType: 'spinner',
+    })
+  },
+  hideLoading() {
+    loading?.close()
+    loading = null
+  },
+  async confirm({ title, content, cancelText = '取消', confirmText = '确定' }) {
+    try {
+      await showConfirmDialog({ title, message: content, cancelButtonText: cancelText, confirmButtonText: confirmText })
+      return true
+    } catch {
+      return false
+    }
+  },
+}
+
+/** Closes every toast; used when the app relaunches. */
+export function clearToasts(): void {
+  closeToast(true)
+  loading = null
+  message = null
+}

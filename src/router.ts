@@ -1,0 +1,53 @@
+import { createRouter, createWebHashHistory, type RouteRecordRaw } from 'vue-router'
+
+export const Route = {
+  login: '/pages/login/index',
+  home: '/pages/home/index',
+  webView: '/pages/webView/webView',
+  comment: '/pages/home/component/comment',
+  complaint: '/pages/mine/complaint',
+  setting: '/pages/mine/setting',
+  cancellation: '/pages/mine/cancellation',
+} as const
+
+/** The page table. Titles show in the standard navigation bar of the pages that have one. */
+const routes: RouteRecordRaw[] = [
+  { path: '/', redirect: Route.login },
+  { path: Route.login, name: 'login', component: () => import('@/pages/login/LoginPage.vue') },
+  { path: Route.home, name: 'home', meta: { title: '首页' }, component: () => import('@/pages/home/HomePage.vue') },
+  {
+    path: Route.webView,
+    name: 'webView',
+    meta: { standardBar: true },
+    component: () => import('@/pages/webView/WebViewPage.vue'),
+  },
+  {
+    path: Route.comment,
+    name: 'comment',
+    meta: { title: '评论设置' },
+    component: () => import('@/pages/PendingPage.vue'),
+  },
+  {
+    path: Route.complaint,
+    name: 'complaint',
+    meta: { title: '意见反馈', standardBar: true },
+    component: () => import('@/pages/PendingPage.vue'),
+  },
+  {
+    path: Route.setting,
+    name: 'setting',
+    meta: { title: '设置', standardBar: true },
+    component: () => import('@/pages/PendingPage.vue'),
+  },
+  {
+    path: Route.cancellation,
+    name: 'cancellation',
+    meta: { title: '账号注销' },
+    component: () => import('@/pages/PendingPage.vue'),
+  },
+  { path: '/:unknown(.*)*', redirect: Route.login },
+]
+
+export function createAppRouter() {
+  return createRouter({ history: createWebHashHistory(), routes })
+}

@@ -1,0 +1,213 @@
+import { defineStore } from 'pinia'
+import { ref } from 'vue'
+import { platform } from '@/platform'
+import * as authApi from '@/service/api/auth'
+import {
+  getAppBindAccountList,
+  getControlPromotionPools as requestPromotionPools,
+  getShopPresetPriceSetting,
+  getShopPresetStockSetting,
+  getTaobaoProductTabTypes,
+  lifeLiveCardSubSourceList,
+  roomRequestByCompanyType,
+  type BoundAccount,
+  type RoomAccount,
+} from '@/service/api/account'
+import { asList, asText } from '@/utils/coerce'
+import { mergeRoomContext, roomFromContext, type RoomContext } from './roomContext'
+import { StorageKey } from './storageKeys'
+import { defaultUserInfo, parseStoredUserInfo, userInfoFromSignIn, type UserInfo } from './userInfo'
+
+export const LOGIN_ROUTE = '/pages/login/index'
+
+function storedFlag(key: string): boolean {
+  const text = platform.storage.get(key)
+  if (!text) return false
+  try {
+    return JSON.parse(text) === true
+  } catch {
+    return false
+  }
+}
+
+export interface PresetSettings {
+  presetPriceSetting: unknown[]
+  presetStockSetting: unknown[]
+}
+
+
+export const useAuthState = defineStore('authState', () => {
+  const userInfo = ref<UserInfo>(defaultUserInfo())
+  const token = ref<string>(platform.storage.get(StorageKey.accessToken) ?? '')
+  const isNewUser = ref<boolean>(storedFlag(StorageKey.isNewUser))
+  const isShowTabBar = ref(true)
+  const accountInfoList = ref<BoundAccount[]>([])
+  const livingAccountInfo = ref<RoomAccount[]>([])
+  const livingRoomInfo = ref<RoomContext>({})
+  const preSetting = ref<PresetSettings>({ presetPriceSetting: [], presetStockSetting: [] })
+  const productsPoolsList = ref<unknown[]>([])
+  const tbProductTabTypes = ref<unknown[]>([])
+  const bdshProductTabTypes = ref<unknown[]>([])
+  const explainSetting = ref<Record<string, unknown>>({})
+  const luckyBagSetting = ref<Record<string, unknown>>({})
+  const autoShelvesSetting = ref<Record<string, unknown>>({})
+  const BDSHLuckyBagSetting = ref<Record<string, unknown>>({})
+  const BDSHCouponSetting = ref<Record<string, unknown>>({})
+
+  /** Takes a sign-in reply: the user record, and the token into memory and storage. */
+  function setUserInfo(reply: unknown): void {
+    userInfo.value = userInfoFromSignIn(reply)
+    const tokenValue = (reply as authApi.SignInReply | null)?.tokenValue
+    token.value = typeof tokenValue === 'string' ? tokenValue : ''
+    platform.storage.set(StorageKey.accessToken, token.value)
+    platform.storage.set(StorageKey.userInfo, JSON.stringify(userInfo.value))
+  }
+
+  function setIsNewUser(value: boolean): void {
+    isNewUser.value = value === true
+    platform.storage.set(StorageKey.isNewUser, JSON.stringify(isNewUser.value))
+  }
+
+  function getUserInfo(): void {
+    const stored = parseStoredUserInfo(platform.storage.get(StorageKey.userInfo))
+    if (stored) userInfo.value = stored
+  }
+
+  function setIsShowTabBar(value: boolean): void {
+    isShowTabBar.value = value
+  }
+
+  async function getAccountInfo(): Promise<void> {
+    const result = await getAppBindAccountList({})
+    if (result.ok) accountInfoList.value = asList<BoundAccount>(result.data)
+  }
+
+  async function loadPresets(shopId: string): Promise<void> {
+    await Promise.all([
+      getShopPresetPriceSetting({ shopId }).then((result) => {
+        if (result.ok) preSetting.value = { ...preSetting.value, presetPriceSetting: asList(result.data) }
+      }),
+      getShopPresetStockSetting({ shopId }).then((result) => {
+        if (result.ok) preSetting.value = { ...preSetting.value, presetStockSetting: asList(result.data) }
+      }),
+    ])
+  }
+
+  async function getControlPromotionPools(buyinAccountId: unknown): Promise<void> {
+    const result = await requestPromotionPools({ buyinAccountId: buyinAccountId as string })
+    if (result.ok) productsPoolsList.value = asList(result.data)
+  }
+
+  /** Douyin start data: the shop's presets when it has a shop, and the promotion pools. */
+  async function queryInitData(room: RoomAccount, index: number): Promise<void> {
+    const shopId = asText(accountInfoList.value[index]?.shopId)
+    await Promise.all([shopId ? loadPresets(shopId) : null, getControlPromotionPools(room.liveRoomId)])
+  }
+
+  /** Loads the room's context by its platform, then what that platform's console starts with. */
+  async function getLivingRoomInfo(room: RoomAccount, index: number, companyType: string): Promise<void> {
+    const request = roomRequestByCompanyType(companyType)
+    const result = await request({ buyinAccountId: room.liveRoomId })
+    if (!result.ok) return
+    livingRoomInfo.value = mergeRoomContext(room, accountInfoList.value[index], companyType, result.data)
+    const liveRoomId = room.liveRoomId
+    if (companyType === '6') {
+      const tabs = await getTaobaoProductTabTypes({ buyinAccountId: liveRoomId, roomId: asText(livingRoomInfo.value.roomId) })
+      if (tabs.ok) tbProductTabTypes.value = asList(tabs.data)
+    } else if (companyType === '4') {
+      const sources = await lifeLiveCardSubSourceList({ buyinAccountId: liveRoomId })
+      if (sources.ok) bdshProductTabTypes.value = asList(sources.data)
+    } else if (companyType === '3') {
+      await loadPresets(asText(liveRoomId))
+    } else if (companyType.trim() !== '' && (Number(companyType) === 0 || Number(companyType) === 1)) {
+      await queryInitData(room, index)
+    }
+  }
+
+  /** Enters a room: its account's rooms feed the switcher at once, the context follows. */
+  async function handleEnterControlPlatform({ roomInfo, index }: { roomInfo: RoomAccount; index: number }): Promise<void> {
+    const account = accountInfoList.value[index]
+    livingAccountInfo.value = asList<RoomAccount>(account?.accountRoomVoList)
+    await getLivingRoomInfo(roomInfo, index, asText(account?.companyType))
+  }
+
+  function setLivingRoomInfo(room: RoomAccount, index: number): Promise<void> {
+    return handleEnterControlPlatform({ roomInfo: room, index })
+  }
+
+  function handleClearControlPlatform(): void {
+    livingRoomInfo.value = {}
+    livingAccountInfo.value = []
+  }
+
+  /** Takes a live id from the poll; a new live reloads the context. */
+  function setRoomId(liveId: string): void {
+    const previous = livingRoomInfo.value.roomId
+    livingRoomInfo.value.roomId = liveId
+    if (!liveId || liveId === previous) return
+    const context = livingRoomInfo.value
+    const index = accountInfoList.value.findIndex((account) => String(account.companyCode) === String(context.companyCode))
+    if (index < 0) return
+    void getLivingRoomInfo(roomFromContext(context), index, asText(context.companyType))
+  }
+
+  let signingOut = false
+
+  /** Clears the login state, relaunches on the sign-in screen and tells the back end. */
+  async function logout(): Promise<void> {
+    if (signingOut) return
+    signingOut = true
+    try {
+      userInfo.value = defaultUserInfo()
+      accountInfoList.value = []
+      livingAccountInfo.value = []
+      livingRoomInfo.value = {}
+      isShowTabBar.value = true
+      token.value = ''
+      platform.storage.set(StorageKey.accessToken, '')
+
+      platform.feedback.showLoading({ text: '加载中', mask: true })
+      platform.navigation.relaunch(LOGIN_ROUTE)
+      platform.feedback.hideLoading()
+
+      const result = await authApi.logout({})
+      // A user who has signed in again meanwhile stays where they are.
+      if (result.ok && !token.value) platform.navigation.relaunch(LOGIN_ROUTE)
+      platform.feedback.hideLoading()
+    } finally {
+      signingOut = false
+    }
+  }
+
+  return {
+    userInfo,
+    token,
+    isNewUser,
+    isShowTabBar,
+    accountInfoList,
+    livingAccountInfo,
+    livingRoomInfo,
+    preSetting,
+    productsPoolsList,
+    tbProductTabTypes,
+    bdshProductTabTypes,
+    explainSetting,
+    luckyBagSetting,
+    autoShelvesSetting,
+    BDSHLuckyBagSetting,
+    BDSHCouponSetting,
+    setUserInfo,
+    setIsNewUser,
+    getUserInfo,
+    setIsShowTabBar,
+    getAccountInfo,
+    getLivingRoomInfo,
+    handleEnterControlPlatform,
+    setLivingRoomInfo,
+    handleClearControlPlatform,
+    queryInitData,
+    getControlPromotionPools,
+    setRoomId,
+    logout,
+  }
+})

@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import BottomSheet from './BottomSheet.vue'
 import TwoButtonBottomSheet from './TwoButtonBottomSheet.vue'
 import type { KeepOpenDecision, SheetSubmitButton } from './keepOpen'
+
+enableAutoUnmount(afterEach)
 
 type Props = Record<string, unknown>
 const MODEL = 'isShowCustomizePopupComponent'

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { config, enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import ModalDialog from './ModalDialog.vue'
 
 enableAutoUnmount(afterEach)
+// The dialog relies on the real transition hooks to know when it has finished hiding.
+config.global.stubs = { ...config.global.stubs, transition: false }
 
 type Props = Record<string, unknown>
 

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import TextInput from './TextInput.vue'
+
+enableAutoUnmount(afterEach)
 
 type Props = Record<string, unknown>
 

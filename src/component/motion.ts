@@ -12,6 +12,9 @@ export type TransitionName =
   | 'zoom-in'
   | 'zoom-out'
 
+/** Phase of the last transition; empty before the first one and whenever the content is shown again. */
+export type TransitionPhase = '' | 'enter' | 'leave'
+
 interface HiddenPart {
   transform?: string
   fade?: boolean

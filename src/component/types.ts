@@ -6,4 +6,5 @@ export interface SelectOption {
 }
 
 export type { KeepOpenDecision, SheetSubmitButton } from './keepOpen'
-export type { TransitionName } from './motion'
+export type { TransitionName, TransitionPhase } from './motion'
+export type { PopupHostState } from './popupHost'

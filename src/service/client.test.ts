@@ -7,8 +7,8 @@ import { logout } from './api/auth'
 
 interface Harness {
   sent: HttpRequest[]
-  toast: ReturnType<typeof vi.fn>
-  signOut: ReturnType<typeof vi.fn>
+  toast: ReturnType<typeof vi.fn<(text: string) => void>>
+  signOut: ReturnType<typeof vi.fn<() => void>>
   token: string
   reply: (req: HttpRequest) => Promise<HttpOutcome>
 }
@@ -22,7 +22,7 @@ const success = (data: unknown = null) => ok({ success: true, code: 0, msg: '', 
 let h: Harness
 
 beforeEach(() => {
-  h = { sent: [], toast: vi.fn(), signOut: vi.fn(), token: 'tok', reply: async () => success() }
+  h = { sent: [], toast: vi.fn<(text: string) => void>(), signOut: vi.fn<() => void>(), token: 'tok', reply: async () => success() }
   configureServiceClient({
     http: {
       request: (req) => {

@@ -9,7 +9,7 @@ import {
   getShopPresetStockSetting,
   getTaobaoProductTabTypes,
   lifeLiveCardSubSourceList,
-  roomRequestByCompanyType,
+  roomRequestFor,
   type BoundAccount,
   type RoomAccount,
 } from '@/service/api/account'
@@ -106,7 +106,7 @@ export const useAuthState = defineStore('authState', () => {
 
   /** Loads the room's context by its platform, then what that platform's console starts with. */
   async function getLivingRoomInfo(room: RoomAccount, index: number, companyType: string): Promise<void> {
-    const request = roomRequestByCompanyType(companyType)
+    const request = roomRequestFor(companyType)
     const result = await request({ buyinAccountId: room.liveRoomId })
     if (!result.ok) return
     livingRoomInfo.value = mergeRoomContext(room, accountInfoList.value[index], companyType, result.data)

@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { getAppLiveCoreData, getAppLiveScreenFlowDistribution, type FlowDistribution, type LiveCoreData } from '@/service/api/liveData'
-import { roomRequestByCompanyType } from '@/service/api/account'
+import { roomRequestFor } from '@/service/api/account'
 import { platform } from '@/platform'
 import { asRecord, asText } from '@/utils/coerce'
 import { useAuthState } from './authState'
@@ -32,7 +32,7 @@ export const useLiveState = defineStore('liveState', () => {
   /** One live-status cycle for the chosen room. */
   async function getLiveInfo(buyinAccountId: string, companyType: string): Promise<void> {
     if (!buyinAccountId || !companyType) return
-    const result = await roomRequestByCompanyType(companyType)({ buyinAccountId })
+    const result = await roomRequestFor(companyType)({ buyinAccountId })
     if (!result.ok) return
     // A reply that arrives after the room was left or switched says nothing about the room now chosen.
     if (asText(useAuthState().livingRoomInfo.buyinAccountId) !== buyinAccountId) return

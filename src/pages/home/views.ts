@@ -15,7 +15,7 @@ function pending(title: string, isConsole = false): Component {
 /** The component of each home view; views of later versions stand in as pending. */
 export const homeViewComponents: Record<Exclude<HomeView, 'none'>, Component> = {
   KavloAccount: defineAsyncComponent(() => import('./KavloAccount.vue')),
-  KavloAccountAdd: pending('添加Kavlo账号'),
+  KavloAccountAdd: defineAsyncComponent(() => import('./KavloAccountAdd.vue')),
   KavloOperations: pending('抖音中控台', true),
   operationsToZb: pending('抖音主播版中控台', true),
   operationsToWx: pending('微信视频号中控台', true),

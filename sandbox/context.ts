@@ -1,0 +1,57 @@
+import type { SandboxDb } from './db'
+import type { TableDefinition } from './schema'
+import { FaultBoard } from './faults'
+import { RequestLog } from './requestLog'
+import { Accounts, accountTables } from './store/accounts'
+import { Feedback, feedbackTables } from './store/feedback'
+import { PlatformRooms, platformRoomTables } from './store/platformRooms'
+import { Sessions, sessionTables } from './store/sessions'
+import { ShopPresets, shopPresetTables } from './store/shopPresets'
+import { SmsCodes, smsCodeTables } from './store/smsCodes'
+import { Users, userTables } from './store/users'
+
+/** Every data table of the sandbox; a new subsystem's store adds its tables here. */
+export const dataTables: TableDefinition[] = [
+  ...userTables,
+  ...sessionTables,
+  ...smsCodeTables,
+  ...platformRoomTables,
+  ...accountTables,
+  ...shopPresetTables,
+  ...feedbackTables,
+]
+
+/** What every handler and admin route works with. */
+export interface SandboxContext {
+  db: SandboxDb
+  /** Milliseconds since the epoch; tests pass a clock they can move. */
+  now: () => number
+  /** A line for the operator's terminal (the SMS codes, the live schedule). */
+  print: (line: string) => void
+  users: Users
+  sessions: Sessions
+  sms: SmsCodes
+  rooms: PlatformRooms
+  accounts: Accounts
+  presets: ShopPresets
+  feedback: Feedback
+  faults: FaultBoard
+  requests: RequestLog
+}
+
+export function createContext(db: SandboxDb, now: () => number, print: (line: string) => void): SandboxContext {
+  return {
+    db,
+    now,
+    print,
+    users: new Users(db, now),
+    sessions: new Sessions(db, now),
+    sms: new SmsCodes(db, now),
+    rooms: new PlatformRooms(db, now),
+    accounts: new Accounts(db),
+    presets: new ShopPresets(db),
+    feedback: new Feedback(db, now),
+    faults: new FaultBoard(),
+    requests: new RequestLog(now),
+  }
+}

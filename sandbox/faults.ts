@@ -1,0 +1,52 @@
+/**
+ * Faults that tests inject into app operations. The first rule whose path matches a request
+ * applies to it; a rule with `times` is used up after that many requests.
+ */
+export interface FaultRule {
+  /** Part of the request URL (path and query); absent: every app operation. */
+  path?: string
+  latencyMs?: number
+  httpStatus?: number
+  /** Answer a body that is not JSON. */
+  malformed?: boolean
+  /** Close the connection without any reply. */
+  drop?: boolean
+  /** Answer this envelope instead of the operation's own. */
+  envelope?: { code: number; msg?: string; success?: boolean }
+  times?: number
+}
+
+export interface ActiveFault extends FaultRule {
+  id: number
+}
+
+export class FaultBoard {
+  private rules: ActiveFault[] = []
+  private lastId = 0
+
+  add(rule: FaultRule): ActiveFault {
+    const active = { ...rule, id: ++this.lastId }
+    this.rules.push(active)
+    return active
+  }
+
+  list(): ActiveFault[] {
+    return this.rules.map((rule) => ({ ...rule }))
+  }
+
+  clear(): void {
+    this.rules = []
+  }
+
+  /** The fault for this request, counting it against the rule's `times`. */
+  take(url: string): ActiveFault | null {
+    const index = this.rules.findIndex((rule) => rule.path === undefined || url.includes(rule.path))
+    if (index < 0) return null
+    const rule = this.rules[index]
+    if (rule.times !== undefined) {
+      rule.times -= 1
+      if (rule.times <= 0) this.rules.splice(index, 1)
+    }
+    return { ...rule }
+  }
+}

@@ -1,0 +1,49 @@
+import { doLoginAppByPhone, logout, sendSixCode } from '@/service/api/auth'
+import type { SandboxContext } from '../context'
+import type { OperationTable } from '../operations'
+import { refuse, succeed } from '../outcome'
+import { BAD_CODE_TEXT, BAD_PHONE_TEXT, isMainlandMobile } from '../phone'
+import { copyDemoAccounts } from '../provision'
+
+export function serveAuth(table: OperationTable, ctx: SandboxContext): void {
+  table.servePublic(sendSixCode, ({ record }) => {
+    if (!isMainlandMobile(record.phone)) return refuse(BAD_PHONE_TEXT)
+    const sms = ctx.sms.issue(record.phone)
+    // No SMS leaves the sandbox: the operator reads the code here (or from the admin route).
+    ctx.print(`[sms] ${sms.phone} code ${sms.code}`)
+    return succeed(null)
+  })
+
+  table.servePublic(doLoginAppByPhone, ({ record, deviceId }) => {
+    if (!isMainlandMobile(record.phone)) return refuse(BAD_PHONE_TEXT)
+    if (!ctx.sms.consume(record.phone, record.checkCode)) return refuse(BAD_CODE_TEXT)
+    let user = ctx.users.byPhone(record.phone)
+    if (!user) {
+      user = ctx.users.create(record.phone)
+      // A newcomer sees the demo accounts rather than an empty list.
+      copyDemoAccounts(ctx, user.id)
+    }
+    const isNew = ctx.users.recordSignIn(user)
+    const session = ctx.sessions.open({
+      userId: user.id,
+      deviceId,
+      appType: record.appType,
+      appVersion: record.appVersion,
+    })
+    return succeed({
+      tokenValue: session.token,
+      userId: user.id,
+      userName: user.name,
+      userPhone: user.phone,
+      userPhoto: user.photo,
+      isNew,
+    })
+  })
+
+  // The app sends this after it has dropped its token, so the device id is usually all it carries.
+  table.servePublic(logout, ({ token, deviceId }) => {
+    if (token) ctx.sessions.endToken(token)
+    else if (deviceId) ctx.sessions.endDevice(deviceId)
+    return succeed(null)
+  })
+}

@@ -1,0 +1,103 @@
+import {
+  getBdshLiveRoomInfo,
+  getControlPromotionPools,
+  getKsLiveRoomInfo,
+  getLiveRoomInfo,
+  getShopPresetPriceSetting,
+  getShopPresetStockSetting,
+  getTaobaoLiveInfoVo,
+  getTaobaoProductTabTypes,
+  getWechatLiveRoomInfo,
+  getXhsRoomLivingInfo,
+  lifeLiveCardSubSourceList,
+  type RoomRequest,
+} from '@/service/api/account'
+import { LIVE_CARD_SOURCES, PROMOTION_POOLS, TAOBAO_TAB_TYPES } from '../catalogs'
+import type { SandboxContext } from '../context'
+import type { OperationTable, SignedInCall } from '../operations'
+import { refuse, succeed, type Outcome } from '../outcome'
+import type { PlatformRoom } from '../store/platformRooms'
+
+type RoomShape = { buyinAccountId: 'scalar' }
+
+/** The user's bound room named by `buyinAccountId`, when it belongs to one of these platforms. */
+function userRoom(
+  ctx: SandboxContext,
+  call: SignedInCall<RoomShape>,
+  accepts: (companyType: string) => boolean,
+): Outcome<PlatformRoom> {
+  const liveRoomId = String(call.record.buyinAccountId)
+  const holding = ctx.accounts.holding(call.session.userId, liveRoomId)
+  const room = holding && ctx.rooms.find(liveRoomId)
+  if (!holding || !room) return refuse('直播间账号不存在或未绑定')
+  if (!accepts(holding.companyType)) return refuse('该直播间不属于此平台')
+  return succeed(room)
+}
+
+/** What each platform's room request answers, from the room's state on the platform. */
+const roomReplies = {
+  douyin: (room: PlatformRoom, origin: string) => ({
+    buyinAccountId: room.liveRoomId,
+    // Only the empty text means off air for these platforms.
+    roomId: room.liveId ?? '',
+    roomCreateTime: room.liveStartedAt,
+    userAvatar: origin + room.avatar,
+  }),
+  kuaishou: (room: PlatformRoom, origin: string) => ({
+    roomId: room.liveId ?? '',
+    roomCreateTime: room.liveStartedAt,
+    userAvatar: origin + room.avatar,
+  }),
+  wechat: (room: PlatformRoom, origin: string) => ({
+    status: room.liveId !== null,
+    liveObjectId: room.liveId ?? '',
+    liveId: room.liveId ? `wx${room.liveId}` : '',
+    createTime: room.liveStartedAt,
+    optHeadImg: origin + room.avatar,
+  }),
+  shelf: (room: PlatformRoom, origin: string) => ({
+    roomId: room.liveId ?? '',
+    startTime: room.liveStartedAt,
+    imgUrl: origin + room.avatar,
+  }),
+}
+
+/** Platforms that have a room request of their own; every other code asks the Douyin one. */
+const OWN_ROOM_REQUEST = new Set(['3', '4', '5', '6', '7'])
+
+const ROOM_REQUESTS: { endpoint: RoomRequest; accepts: (type: string) => boolean; reply: keyof typeof roomReplies }[] =
+  [
+    { endpoint: getLiveRoomInfo, accepts: (type) => !OWN_ROOM_REQUEST.has(type), reply: 'douyin' },
+    { endpoint: getKsLiveRoomInfo, accepts: (type) => type === '3', reply: 'kuaishou' },
+    { endpoint: getBdshLiveRoomInfo, accepts: (type) => type === '4', reply: 'kuaishou' },
+    { endpoint: getWechatLiveRoomInfo, accepts: (type) => type === '5', reply: 'wechat' },
+    { endpoint: getTaobaoLiveInfoVo, accepts: (type) => type === '6', reply: 'shelf' },
+    { endpoint: getXhsRoomLivingInfo, accepts: (type) => type === '7', reply: 'shelf' },
+  ]
+
+export function serveRooms(table: OperationTable, ctx: SandboxContext): void {
+  for (const { endpoint, accepts, reply } of ROOM_REQUESTS) {
+    table.serve(endpoint, (call) => {
+      const room = userRoom(ctx, call, accepts)
+      return room.ok ? succeed(roomReplies[reply](room.data, call.origin)) : room
+    })
+  }
+
+  table.serve(getShopPresetPriceSetting, ({ record }) => succeed(ctx.presets.list(String(record.shopId), 'price')))
+  table.serve(getShopPresetStockSetting, ({ record }) => succeed(ctx.presets.list(String(record.shopId), 'stock')))
+
+  table.serve(getControlPromotionPools, (call) => {
+    const room = userRoom(ctx, call, (type) => type in PROMOTION_POOLS)
+    return room.ok ? succeed(PROMOTION_POOLS[room.data.companyType]) : room
+  })
+
+  table.serve(getTaobaoProductTabTypes, (call) => {
+    const room = userRoom(ctx, call, (type) => type === '6')
+    return room.ok ? succeed(TAOBAO_TAB_TYPES) : room
+  })
+
+  table.serve(lifeLiveCardSubSourceList, (call) => {
+    const room = userRoom(ctx, call, (type) => type === '4')
+    return room.ok ? succeed(LIVE_CARD_SOURCES) : room
+  })
+}

@@ -1,0 +1,111 @@
+import type { SandboxDb } from '../db'
+import type { TableDefinition } from '../schema'
+
+export const accountTables: TableDefinition[] = [
+  {
+    name: 'accounts',
+    // lists_rooms 0: the account's reply carries no room list at all (not even an empty one).
+    columns: `id INTEGER PRIMARY KEY AUTOINCREMENT, user_id INTEGER NOT NULL, company_name TEXT NOT NULL,
+      company_type TEXT NOT NULL, company_code INTEGER NOT NULL, shop_id TEXT NOT NULL DEFAULT '',
+      lists_rooms INTEGER NOT NULL DEFAULT 1`,
+  },
+  {
+    name: 'account_rooms',
+    // status 0: the room can be entered; 1: it cannot (left out of the consoles' switcher).
+    columns: `account_id INTEGER NOT NULL, live_room_id TEXT NOT NULL, status INTEGER NOT NULL,
+      position INTEGER NOT NULL, PRIMARY KEY (account_id, live_room_id)`,
+  },
+]
+
+export interface AccountRoom {
+  liveRoomId: string
+  name: string
+  status: number
+}
+
+export interface BoundAccountRecord {
+  id: number
+  companyName: string
+  companyType: string
+  companyCode: number
+  shopId: string
+  /** Null when the account's reply leaves its room list out. */
+  rooms: AccountRoom[] | null
+}
+
+export interface NewAccount {
+  companyName: string
+  companyType: string
+  companyCode: number
+  shopId: string
+  rooms: { liveRoomId: string; status: number }[] | null
+}
+
+interface AccountRow {
+  id: number
+  company_name: string
+  company_type: string
+  company_code: number
+  shop_id: string
+  lists_rooms: number
+}
+
+/** A user's bound accounts and the live rooms each one holds. */
+export class Accounts {
+  constructor(private readonly db: SandboxDb) {}
+
+  create(userId: number, account: NewAccount): number {
+    const id = this.db.insert(
+      `INSERT INTO accounts (user_id, company_name, company_type, company_code, shop_id, lists_rooms)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+      [userId, account.companyName, account.companyType, account.companyCode, account.shopId, account.rooms ? 1 : 0],
+    )
+    account.rooms?.forEach((room, position) =>
+      this.db.run('INSERT INTO account_rooms (account_id, live_room_id, status, position) VALUES (?, ?, ?, ?)', [
+        id,
+        room.liveRoomId,
+        room.status,
+        position,
+      ]),
+    )
+    return id
+  }
+
+  /** The user's accounts in the order they were bound. */
+  listFor(userId: number): BoundAccountRecord[] {
+    const accounts = this.db.all<AccountRow>('SELECT * FROM accounts WHERE user_id = ? ORDER BY id', [userId])
+    return accounts.map((row) => ({
+      id: row.id,
+      companyName: row.company_name,
+      companyType: row.company_type,
+      companyCode: row.company_code,
+      shopId: row.shop_id,
+      rooms: row.lists_rooms ? this.roomsOf(row.id) : null,
+    }))
+  }
+
+  /** The user's account that holds the room, with the room's company type. */
+  holding(userId: number, liveRoomId: string): { companyType: string; companyCode: number } | null {
+    const row = this.db.get<{ company_type: string; company_code: number }>(
+      `SELECT a.company_type, a.company_code FROM accounts a
+       JOIN account_rooms r ON r.account_id = a.id
+       WHERE a.user_id = ? AND r.live_room_id = ? LIMIT 1`,
+      [userId, liveRoomId],
+    )
+    return row ? { companyType: row.company_type, companyCode: row.company_code } : null
+  }
+
+  removeAllOf(userId: number): number {
+    this.db.run('DELETE FROM account_rooms WHERE account_id IN (SELECT id FROM accounts WHERE user_id = ?)', [userId])
+    return this.db.run('DELETE FROM accounts WHERE user_id = ?', [userId])
+  }
+
+  private roomsOf(accountId: number): AccountRoom[] {
+    return this.db.all<{ live_room_id: string; name: string; status: number }>(
+      `SELECT r.live_room_id, p.name, r.status FROM account_rooms r
+       JOIN platform_rooms p ON p.live_room_id = r.live_room_id
+       WHERE r.account_id = ? ORDER BY r.position`,
+      [accountId],
+    ).map((row) => ({ liveRoomId: row.live_room_id, name: row.name, status: row.status }))
+  }
+}

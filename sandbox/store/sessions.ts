@@ -1,0 +1,66 @@
+import { randomBytes } from 'node:crypto'
+import type { SandboxDb } from '../db'
+import type { TableDefinition } from '../schema'
+
+export const sessionTables: TableDefinition[] = [
+  {
+    name: 'sessions',
+    columns: `token TEXT PRIMARY KEY, user_id INTEGER NOT NULL, device_id TEXT,
+      app_type TEXT, app_version TEXT, created_at INTEGER NOT NULL, ended_at INTEGER`,
+  },
+]
+
+export interface Session {
+  token: string
+  userId: number
+  deviceId: string | null
+}
+
+export interface SessionStart {
+  userId: number
+  deviceId: string | null
+  appType: string
+  appVersion: string
+}
+
+/** Login sessions: a token stays valid until it is signed out or ended by the admin. */
+export class Sessions {
+  constructor(
+    private readonly db: SandboxDb,
+    private readonly now: () => number,
+  ) {}
+
+  open(start: SessionStart): Session {
+    const token = randomBytes(24).toString('hex')
+    this.db.run(
+      `INSERT INTO sessions (token, user_id, device_id, app_type, app_version, created_at)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+      [token, start.userId, start.deviceId, start.appType, start.appVersion, this.now()],
+    )
+    return { token, userId: start.userId, deviceId: start.deviceId }
+  }
+
+  /** The session of a token that has not ended, or null. */
+  live(token: string): Session | null {
+    const row = this.db.get<{ token: string; user_id: number; device_id: string | null }>(
+      'SELECT token, user_id, device_id FROM sessions WHERE token = ? AND ended_at IS NULL',
+      [token],
+    )
+    return row ? { token: row.token, userId: row.user_id, deviceId: row.device_id } : null
+  }
+
+  endToken(token: string): number {
+    return this.db.run('UPDATE sessions SET ended_at = ? WHERE token = ? AND ended_at IS NULL', [this.now(), token])
+  }
+
+  endDevice(deviceId: string): number {
+    return this.db.run('UPDATE sessions SET ended_at = ? WHERE device_id = ? AND ended_at IS NULL', [
+      this.now(),
+      deviceId,
+    ])
+  }
+
+  endAll(): number {
+    return this.db.run('UPDATE sessions SET ended_at = ? WHERE ended_at IS NULL', [this.now()])
+  }
+}

@@ -1,0 +1,188 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
+import { platform } from '@/platform'
+import { fakeBackend, envelope } from '@/test/fakeBackend'
+import { useAuthState } from './authState'
+import { useLiveState } from './liveState'
+
+let backend: ReturnType<typeof fakeBackend>
+let relaunch: ReturnType<typeof vi.spyOn>
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  const auth = () => useAuthState().token
+  backend = fakeBackend({ token: auth })
+  relaunch = vi.spyOn(platform.navigation, 'relaunch').mockImplementation(() => undefined)
+})
+
+describe('login state', () => {
+  it('takes the token from storage and the new-user flag only when it is JSON true', () => {
+    localStorage.setItem('ACCESS_TOKEN', 'stored')
+    localStorage.setItem('isNewUser', 'not json')
+    const auth = useAuthState()
+    expect(auth.token).toBe('stored')
+    expect(auth.isNewUser).toBe(false)
+  })
+
+  it('setUserInfo fills defaults for empty fields and stores token and record', () => {
+    const auth = useAuthState()
+    auth.setUserInfo({ tokenValue: 't1', userId: 5, userName: '', userPhone: '13800000000', userPhoto: '' })
+    expect(auth.userInfo).toEqual({
+      avatar: '/static/common/default_avatar.png',
+      userId: 5,
+      username: '直播Kavlo',
+      userPhone: '13800000000',
+    })
+    expect(localStorage.getItem('ACCESS_TOKEN')).toBe('t1')
+    expect(JSON.parse(localStorage.getItem('userInfo') ?? '')).toMatchObject({ userId: 5 })
+  })
+
+  it('getUserInfo ignores a stored record that cannot be parsed', () => {
+    localStorage.setItem('userInfo', '{broken')
+    const auth = useAuthState()
+    auth.getUserInfo()
+    expect(auth.userInfo.username).toBe('直播Kavlo')
+  })
+
+  it('logout clears everything before relaunching, sends the sign-out without a token, relaunches again on code 0', async () => {
+    const auth = useAuthState()
+    auth.setUserInfo({ tokenValue: 't1', userName: '张三' })
+    auth.livingRoomInfo = { buyinAccountId: 'b' }
+    auth.accountInfoList = [{ companyName: 'x' }]
+    auth.isShowTabBar = false
+    relaunch.mockImplementation(() => {
+      expect(localStorage.getItem('ACCESS_TOKEN')).toBe('')
+      expect(auth.livingRoomInfo).toEqual({})
+    })
+    await auth.logout()
+    expect(auth).toMatchObject({ token: '', accountInfoList: [], livingAccountInfo: [], isShowTabBar: true })
+    expect(auth.userInfo.username).toBe('直播Kavlo')
+    expect(localStorage.getItem('userInfo')).toContain('张三')
+    const signOut = backend.sent.find((request) => request.path === 'auth/logout')
+    expect(signOut?.headers).not.toHaveProperty('token')
+    expect(signOut?.headers.deviceId).toBe('device-test')
+    expect(relaunch).toHaveBeenCalledTimes(2)
+  })
+
+  it('a refused sign-out request relaunches once and starts no second sign-out', async () => {
+    backend.on('auth/logout', () => envelope(null, 401))
+    await useAuthState().logout()
+    expect(relaunch).toHaveBeenCalledTimes(1)
+    expect(backend.signOuts).toHaveLength(0)
+  })
+})
+
+const douyinAccounts = [
+  {
+    companyName: '抖店',
+    companyType: '0',
+    companyCode: 'c0',
+    shopId: 'shop-1',
+    accountRoomVoList: [{ liveRoomId: 'r0', liveRoomName: '抖店一号', companyCode: 'c0', status: 0 }],
+  },
+  {
+    companyName: '达人',
+    companyType: '1',
+    companyCode: 'c1',
+    shopId: '',
+    accountRoomVoList: [{ liveRoomId: 'r1', liveRoomName: '达人间', companyCode: 'c1', status: 0 }],
+  },
+  {
+    companyName: '快手',
+    companyType: '3',
+    companyCode: 'c3',
+    shopId: 'ks-shop',
+    accountRoomVoList: [{ liveRoomId: 'k1', liveRoomName: '快手间', companyCode: 'c3', status: 0 }],
+  },
+  { companyName: '视频号', companyType: '5', companyCode: 'c5', accountRoomVoList: [{ liveRoomId: 'w1', companyCode: 'c5' }] },
+]
+
+function enter(index: number) {
+  const auth = useAuthState()
+  auth.accountInfoList = douyinAccounts
+  const roomInfo = douyinAccounts[index].accountRoomVoList[0]
+  return auth.handleEnterControlPlatform({ roomInfo, index })
+}
+
+describe('entering a room', () => {
+  it('a creator account with an empty shopId loads no presets and the pools once', async () => {
+    backend.on('control/getLiveRoomInfo', { buyinAccountId: 'r1', roomId: '' })
+    await enter(1)
+    expect(backend.paths().filter((p) => p.includes('Preset'))).toEqual([])
+    expect(backend.sent.filter((r) => r.path === 'control/getControlPromotionPools').map((r) => r.body)).toEqual([
+      { buyinAccountId: 'r1' },
+    ])
+  })
+
+  it("Kuaishou presets are looked up with the room's liveRoomId as shopId", async () => {
+    backend.on('app/ks/getLiveRoomInfo', { roomId: '' })
+    backend.on('control/getShopPresetPriceSetting', [{ presetName: 'p' }])
+    await enter(2)
+    const presetBodies = backend.sent.filter((r) => r.path.startsWith('control/getShopPreset')).map((r) => r.body)
+    expect(presetBodies).toEqual([{ shopId: 'k1' }, { shopId: 'k1' }])
+    expect(useAuthState().preSetting.presetPriceSetting).toEqual([{ presetName: 'p' }])
+  })
+
+  it('WeChat off air opens with an empty roomId and the room id as buyinAccountId', async () => {
+    backend.on('app/wechat/getWechatLiveRoomInfo', { status: false, liveObjectId: 'obj' })
+    await enter(3)
+    expect(useAuthState().livingRoomInfo).toMatchObject({ roomId: '', buyinAccountId: 'w1', companyType: '5' })
+  })
+
+  it('a failed room request keeps the previous context while the room list already changed', async () => {
+    backend.on('control/getLiveRoomInfo', { buyinAccountId: 'r0', roomId: '' })
+    await enter(0)
+    backend.on('app/ks/getLiveRoomInfo', () => envelope(null, 500, '失败'))
+    await enter(2)
+    const auth = useAuthState()
+    expect(auth.livingRoomInfo.buyinAccountId).toBe('r0')
+    expect(auth.livingAccountInfo[0].liveRoomId).toBe('k1')
+  })
+})
+
+describe('live status', () => {
+  it('a Douyin room going live reloads context, presets and pools once; off air removes the stored id', async () => {
+    backend.on('control/getLiveRoomInfo', { buyinAccountId: 'r0', roomId: '' })
+    await enter(0)
+    const live = useLiveState()
+    backend.sent.length = 0
+    backend.on('control/getLiveRoomInfo', { buyinAccountId: 'r0', roomId: 'L1', roomCreateTime: '10:00' })
+    await live.getLiveInfo('r0', '0')
+    await flushPromises()
+    expect(live).toMatchObject({ inLive: true, roomId: 'L1', createTime: '10:00' })
+    expect(localStorage.getItem('roomId')).toBe('L1')
+    expect(backend.paths().sort()).toEqual([
+      'control/getControlPromotionPools',
+      'control/getLiveRoomInfo',
+      'control/getLiveRoomInfo',
+      'control/getShopPresetPriceSetting',
+      'control/getShopPresetStockSetting',
+    ])
+    expect(useAuthState().livingRoomInfo.roomId).toBe('L1')
+
+    backend.sent.length = 0
+    await live.getLiveInfo('r0', '0')
+    expect(backend.paths()).toEqual(['control/getLiveRoomInfo'])
+
+    backend.on('control/getLiveRoomInfo', { buyinAccountId: 'r0', roomId: '' })
+    await live.getLiveInfo('r0', '0')
+    expect(live).toMatchObject({ inLive: false, roomId: 'L1', createTime: null })
+    expect(localStorage.getItem('roomId')).toBeNull()
+    expect(useAuthState().livingRoomInfo.roomId).toBe('')
+  })
+
+  it('a reply that arrives after the room was left changes nothing', async () => {
+    backend.on('control/getLiveRoomInfo', { buyinAccountId: 'r0', roomId: 'L2' })
+    await enter(0)
+    const pending = useLiveState().getLiveInfo('r0', '0')
+    useAuthState().handleClearControlPlatform()
+    await pending
+    expect(useAuthState().livingRoomInfo).toEqual({})
+  })
+
+  it('sends nothing without a room', async () => {
+    await useLiveState().getLiveInfo('', '')
+    expect(backend.sent).toHaveLength(0)
+  })
+})

@@ -10,13 +10,15 @@ export const LOGIN_ROUTE = '/#/pages/login/index'
 export const HOME_ROUTE = '/#/pages/home/index'
 export const DEMO_PHONE = '13800000000'
 
-/** One app request as the sandbox recorded it. */
+/** One app request as the sandbox recorded it (the token's value is not kept). */
 export interface RecordedRequest {
+  at: string
   method: string
   path: string
+  query: Record<string, string>
   headers: Record<string, string | undefined>
+  hasToken: boolean
   body: unknown
-  [key: string]: unknown
 }
 
 /** The sandbox's admin routes (under /sandbox/, outside the app's API). */
@@ -41,19 +43,13 @@ export class SandboxAdmin {
 
   /** The last SMS code the sandbox sent to this phone. */
   async smsCode(phone: string): Promise<string> {
-    const reply = (await this.call('GET', `/sandbox/sms?phone=${encodeURIComponent(phone)}`)) as {
-      code?: string | null
-    } | null
-    const code = reply?.code
-    if (!code) throw new Error(`no SMS code was sent to ${phone}`)
-    return String(code)
+    const reply = (await this.call('GET', `/sandbox/sms?phone=${encodeURIComponent(phone)}`)) as { code: string }
+    return reply.code
   }
 
   /** The app requests the sandbox received whose path contains `pathPart`, oldest first. */
   async requestsTo(pathPart: string): Promise<RecordedRequest[]> {
-    const reply = await this.call('GET', `/sandbox/requests?path=${encodeURIComponent(pathPart)}`)
-    const list = Array.isArray(reply) ? reply : ((reply as { requests?: unknown[] } | null)?.requests ?? [])
-    return list as RecordedRequest[]
+    return (await this.call('GET', `/sandbox/requests?path=${encodeURIComponent(pathPart)}`)) as RecordedRequest[]
   }
 
   async clearRequests() {
@@ -169,7 +165,7 @@ export async function signIn(page: Page, phone = DEMO_PHONE) {
   await page.getByText('获取验证码', { exact: true }).click()
   await expect(page.getByText('验证码已发送')).toBeVisible()
   await page.getByPlaceholder('请输入短信验证码').fill(await admin.smsCode(phone))
-  await page.getByText('阅读并同意').click()
+  await page.getByText('阅读并同意', { exact: true }).click()
   await page.getByRole('button', { name: '登录' }).click()
   await page.waitForURL(/#\/pages\/home\/index/)
 }

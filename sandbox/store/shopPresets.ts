@@ -11,7 +11,8 @@ export const shopPresetTables: TableDefinition[] = [
   },
 ]
 
-export interface ShopPreset {
+// A type alias rather than an interface, so it fits the app's open reply record.
+export type ShopPreset = {
   settingType: number
   settingLabel: string
   settingLabelAlias: string | null

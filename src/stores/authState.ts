@@ -13,7 +13,8 @@ import {
   type BoundAccount,
   type RoomAccount,
 } from '@/service/api/account'
-import { asList, asText } from '@/utils/coerce'
+import { getAutomaticDeleteSetting, getExplainSetting, getLuckyBagSetting } from '@/service/api/douyin'
+import { asList, asRecord, asText } from '@/utils/coerce'
 import { mergeRoomContext, roomFromContext, type RoomContext } from './roomContext'
 import { StorageKey } from './storageKeys'
 import { defaultUserInfo, parseStoredUserInfo, userInfoFromSignIn, type UserInfo } from './userInfo'
@@ -151,6 +152,32 @@ export const useAuthState = defineStore('authState', () => {
     void getLivingRoomInfo(roomFromContext(context), index, asText(context.companyType))
   }
 
+  /** The rotation-explain settings of a console's room (loaded when their sheet opens). */
+  async function setExplainSetting(buyinAccountId: unknown): Promise<void> {
+    const result = await getExplainSetting({
+      buyinAccountId: buyinAccountId as string,
+      roomId: asText(livingRoomInfo.value.roomId),
+    })
+    if (result.ok) explainSetting.value = asRecord(result.data)
+  }
+
+  async function setLuckyBagSetting(): Promise<void> {
+    const room = livingRoomInfo.value
+    const result = await getLuckyBagSetting({ buyinAccountId: room.buyinAccountId as string, roomId: asText(room.roomId) })
+    if (result.ok) luckyBagSetting.value = asRecord(result.data)
+  }
+
+  async function setAutoShelvesSetting(): Promise<void> {
+    const room = livingRoomInfo.value
+    const result = await getAutomaticDeleteSetting({
+      buyinAccountId: room.buyinAccountId as string,
+      companyCode: room.companyCode as string,
+      roomId: asText(room.roomId),
+      shopId: (room.shopId ?? '') as string,
+    })
+    if (result.ok) autoShelvesSetting.value = asRecord(result.data)
+  }
+
   let signingOut = false
 
   /** Clears the login state, relaunches on the sign-in screen and tells the back end. */
@@ -208,6 +235,9 @@ export const useAuthState = defineStore('authState', () => {
     queryInitData,
     getControlPromotionPools,
     setRoomId,
+    setExplainSetting,
+    setLuckyBagSetting,
+    setAutoShelvesSetting,
     logout,
   }
 })

@@ -37,6 +37,8 @@ export interface Operation<S extends Shape, R> {
   body: S
   /** The sign-out request: a 401/403 reply to it does not sign out again. */
   noSignOut?: boolean
+  /** The body travels as a JSON list holding the one record. */
+  listBody?: boolean
   /** Marker for the reply's payload type; never set at run time. */
   readonly reply?: R
 }
@@ -79,7 +81,11 @@ export function defineEndpoint<R>() {
       const result =
         operation.method === 'GET'
           ? await client.get<R>(path, options)
-          : await client.post<R>(path, orderedBody(operation, fields), options)
+          : await client.post<R>(
+              path,
+              operation.listBody ? [orderedBody(operation, fields)] : orderedBody(operation, fields),
+              options,
+            )
       return result.ok ? { ok: true, data: result.envelope.data, envelope: result.envelope } : result
     }
     return Object.assign(call, { operation })

@@ -1,0 +1,130 @@
+import type { FastifyInstance } from 'fastify'
+import type { SandboxContext } from './context'
+import { dataTables } from './context'
+import type { FaultRule } from './faults'
+import { switchRoomLive } from './liveSwitch'
+import { isMainlandMobile } from './phone'
+import { copyDemoAccounts } from './provision'
+import { recreateSchema } from './schema'
+import { seedDemoData } from './seed'
+import type { PlatformRoom } from './store/platformRooms'
+
+/** The admin side of the sandbox, for testers and end-to-end tests; JSON in and out. */
+
+const faultSchema = {
+  type: 'object',
+  additionalProperties: false,
+  properties: {
+    path: { type: 'string', minLength: 1 },
+    latencyMs: { type: 'integer', minimum: 0, maximum: 120000 },
+    httpStatus: { type: 'integer', minimum: 100, maximum: 599 },
+    malformed: { type: 'boolean' },
+    drop: { type: 'boolean' },
+    envelope: {
+      type: 'object',
+      additionalProperties: false,
+      required: ['code'],
+      properties: { code: { type: 'integer' }, msg: { type: 'string' }, success: { type: 'boolean' } },
+    },
+    times: { type: 'integer', minimum: 1 },
+  },
+} as const
+
+function roomState(room: PlatformRoom) {
+  return {
+    liveRoomId: room.liveRoomId,
+    companyType: room.companyType,
+    name: room.name,
+    live: room.liveId !== null,
+    liveId: room.liveId,
+    liveStartedAt: room.liveStartedAt,
+  }
+}
+
+export function registerAdminRoutes(app: FastifyInstance, ctx: SandboxContext, operations: () => unknown): void {
+  app.get<{ Querystring: { phone?: string } }>('/sandbox/sms', async (request, reply) => {
+    const last = request.query.phone ? ctx.sms.last(request.query.phone) : null
+    if (!last) return reply.code(404).send({ error: 'no code was sent to this phone' })
+    return { phone: last.phone, code: last.code, expiresAt: new Date(last.expiresAt).toISOString(), used: last.used }
+  })
+
+  app.post('/sandbox/reset', async () => {
+    ctx.db.transaction(() => {
+      recreateSchema(ctx.db, dataTables)
+      seedDemoData(ctx)
+      return { commit: true, value: null }
+    })
+    return { reset: true }
+  })
+
+  app.get('/sandbox/faults', async () => ctx.faults.list())
+
+  app.post<{ Body: FaultRule }>('/sandbox/faults', { schema: { body: faultSchema } }, async (request, reply) => {
+    const rule = request.body ?? {}
+    const acts = rule.latencyMs || rule.httpStatus || rule.malformed || rule.drop || rule.envelope
+    if (!acts) return reply.code(400).send({ error: 'a fault needs latencyMs, httpStatus, malformed, drop or envelope' })
+    return ctx.faults.add(rule)
+  })
+
+  app.delete('/sandbox/faults', async () => {
+    ctx.faults.clear()
+    return { cleared: true }
+  })
+
+  app.post<{ Params: { phone: string }; Body: { empty?: boolean } }>(
+    '/sandbox/users/:phone/accounts',
+    {
+      schema: {
+        body: { type: 'object', additionalProperties: false, properties: { empty: { type: 'boolean' } } },
+      },
+    },
+    async (request, reply) => {
+      const { phone } = request.params
+      if (!isMainlandMobile(phone)) return reply.code(400).send({ error: 'not a mainland mobile number' })
+      const empty = request.body?.empty === true
+      const count = ctx.db.transaction(() => {
+        // A phone not seen yet is prepared now and still counts as new at its first sign-in.
+        const user = ctx.users.byPhone(phone) ?? ctx.users.create(phone)
+        ctx.accounts.removeAllOf(user.id)
+        if (!empty) copyDemoAccounts(ctx, user.id)
+        return { commit: true, value: ctx.accounts.listFor(user.id).length }
+      })
+      return { phone, accounts: count }
+    },
+  )
+
+  app.post('/sandbox/sessions/expire', async () => ({ ended: ctx.sessions.endAll() }))
+
+  app.get<{ Querystring: { path?: string } }>('/sandbox/requests', async (request) =>
+    ctx.requests.list(request.query.path),
+  )
+
+  app.delete('/sandbox/requests', async () => {
+    ctx.requests.clear()
+    return { cleared: true }
+  })
+
+  app.get('/sandbox/rooms', async () => ctx.rooms.all().map(roomState))
+
+  app.post<{ Params: { liveRoomId: string }; Body: { live: boolean } }>(
+    '/sandbox/rooms/:liveRoomId/live',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['live'],
+          additionalProperties: false,
+          properties: { live: { type: 'boolean' } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const room = switchRoomLive(ctx, request.params.liveRoomId, request.body.live)
+      return room ? roomState(room) : reply.code(404).send({ error: 'no such room' })
+    },
+  )
+
+  app.get('/sandbox/feedback', async () => ctx.feedback.all())
+
+  app.get('/sandbox/operations', async () => operations())
+}

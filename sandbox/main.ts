@@ -1,0 +1,40 @@
+import type { AddressInfo } from 'node:net'
+import { resolve } from 'node:path'
+import { parseCliOptions, USAGE, type CliOptions } from './cliOptions'
+import { buildServer } from './server'
+
+function optionsOrExit(): CliOptions {
+  try {
+    return parseCliOptions(process.argv.slice(2), process.env)
+  } catch (error) {
+    console.error(`${(error as Error).message}\n${USAGE}`)
+    process.exit(2)
+  }
+}
+
+const options = optionsOrExit()
+const app = await buildServer({
+  memory: options.memory,
+  dataFile: options.dataFile && resolve(options.dataFile),
+  staticDir: options.staticDir && resolve(options.staticDir),
+  flipEverySeconds: options.flipEverySeconds,
+})
+await app.listen({ port: options.port, host: options.host })
+
+const { port } = app.server.address() as AddressInfo
+const host = options.host.includes(':') ? `[${options.host}]` : options.host
+// Test fixtures wait for this exact line and read the port from it.
+console.log(`Sandbox listening on http://${host}:${port}`)
+
+for (const signal of ['SIGTERM', 'SIGINT'] as const) {
+  process.once(signal, () => {
+    // Closing writes the database file before the process ends.
+    app.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error)
+        process.exit(1)
+      },
+    )
+  })
+}

@@ -1,0 +1,91 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { getAppBindAccountList, register } from '@/service/api/account'
+import { SandboxDb } from './db'
+import { DEMO_ACCOUNTS, DEMO_PHONE } from './demoAccounts'
+import { ensureSchema } from './schema'
+import { call, signIn, startSandbox } from './testSupport'
+
+let folder: string
+beforeEach(() => {
+  folder = mkdtempSync(join(tmpdir(), 'sandbox-data-'))
+})
+afterEach(() => rmSync(folder, { recursive: true, force: true }))
+
+async function accountCount(app: Awaited<ReturnType<typeof startSandbox>>['app'], token: string) {
+  return (await call(app, getAppBindAccountList, {}, { token })).data.length
+}
+
+describe('the database file', () => {
+  it('keeps accounts, sessions and room states across a restart, without seeding again', async () => {
+    const dataFile = join(folder, 'sandbox.sqlite')
+    const first = await startSandbox({ memory: false, dataFile })
+    const { token } = await signIn(first.app, DEMO_PHONE)
+    await call(first.app, register, { platformType: 7 }, { token })
+    await first.app.inject({ method: 'POST', url: '/sandbox/rooms/7111000001/live', payload: { live: true } })
+    await first.app.close()
+
+    const second = await startSandbox({ memory: false, dataFile })
+    expect(await accountCount(second.app, token)).toBe(DEMO_ACCOUNTS.length + 1)
+    const rooms = (await second.app.inject({ url: '/sandbox/rooms' })).json() as { liveRoomId: string; live: boolean }[]
+    expect(rooms.find((room) => room.liveRoomId === '7111000001')?.live).toBe(true)
+    await second.app.close()
+  })
+
+  it('is written shortly after a change, before any close', async () => {
+    const dataFile = join(folder, 'sandbox.sqlite')
+    const running = await startSandbox({ memory: false, dataFile })
+    const { token } = await signIn(running.app, DEMO_PHONE)
+    await call(running.app, register, { platformType: 3 }, { token })
+    await new Promise((resolve) => setTimeout(resolve, 400))
+
+    const copy = await SandboxDb.open(dataFile)
+    expect(copy.get<{ n: number }>("SELECT COUNT(*) AS n FROM accounts WHERE company_type = '3'")?.n).toBe(2)
+    copy.close()
+    await running.app.close()
+  })
+
+  it('is not touched in memory mode', async () => {
+    const dataFile = join(folder, 'sandbox.sqlite')
+    const sandbox = await startSandbox({ memory: true, dataFile })
+    const { token } = await signIn(sandbox.app, DEMO_PHONE)
+    await call(sandbox.app, register, { platformType: 3 }, { token })
+    await sandbox.app.close()
+    const reopened = await SandboxDb.open(dataFile)
+    expect(reopened.all("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([])
+    reopened.close()
+  })
+})
+
+describe('the schema', () => {
+  it('is rebuilt when the tables a checkout wants differ from those in the file', async () => {
+    const db = await SandboxDb.open(null)
+    expect(ensureSchema(db, [{ name: 'a', columns: 'x TEXT' }])).toBe(true)
+    db.run("INSERT INTO a (x) VALUES ('kept')")
+    expect(ensureSchema(db, [{ name: 'a', columns: 'x TEXT' }])).toBe(false)
+    expect(db.all('SELECT x FROM a')).toEqual([{ x: 'kept' }])
+
+    expect(ensureSchema(db, [{ name: 'a', columns: 'x TEXT, y TEXT' }])).toBe(true)
+    expect(db.all('SELECT x FROM a')).toEqual([])
+    db.close()
+  })
+})
+
+describe('reset', () => {
+  it('puts the demo data back and ends every session', async () => {
+    const sandbox = await startSandbox()
+    const { token } = await signIn(sandbox.app, DEMO_PHONE)
+    await call(sandbox.app, register, { platformType: 3 }, { token })
+    await sandbox.app.inject({ method: 'POST', url: `/sandbox/users/${DEMO_PHONE}/accounts`, payload: { empty: true } })
+
+    expect((await sandbox.app.inject({ method: 'POST', url: '/sandbox/reset' })).json()).toEqual({ reset: true })
+    expect((await call(sandbox.app, getAppBindAccountList, {}, { token })).code).toBe(401)
+    const fresh = await signIn(sandbox.app, DEMO_PHONE)
+    expect(fresh.isNew).toBe(false)
+    expect(await accountCount(sandbox.app, fresh.token)).toBe(DEMO_ACCOUNTS.length)
+    await sandbox.app.close()
+  })
+})

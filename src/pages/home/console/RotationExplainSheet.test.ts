@@ -1,0 +1,234 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { config, enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import { useAuthState } from '@/stores/authState'
+import { envelope, fakeBackend } from '@/test/fakeBackend'
+import RotationExplainSheet from './RotationExplainSheet.vue'
+import type { ProductRow } from './types'
+
+enableAutoUnmount(afterEach)
+config.global.stubs.transition = false
+
+let backend: ReturnType<typeof fakeBackend>
+let toast: ReturnType<typeof vi.spyOn>
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  backend = fakeBackend()
+  toast = vi.spyOn(platform.feedback, 'toast').mockImplementation(() => undefined)
+  useAuthState().livingRoomInfo = { buyinAccountId: 'b1', roomId: 'r1' }
+})
+
+function rowsOf(...ids: string[]): ProductRow[] {
+  return ids.map(
+    (productId) =>
+      reactive({
+        productId,
+        title: `商品${productId}`,
+        cover: '',
+        isSelected: false,
+        explainSelected: false,
+        loopFrequency: 1,
+        displaySequence: 1,
+        current: false,
+      }) as ProductRow,
+  )
+}
+
+type Props = Record<string, unknown>
+
+/** Mounts the sheet bound like a console binds it: v-model:show and v-model:switchOn. */
+function mountSheet(rows: ProductRow[]) {
+  const switches: boolean[] = []
+  const wrapper = mount(RotationExplainSheet, {
+    attachTo: document.body,
+    props: {
+      rows,
+      buyinAccountId: 'b1',
+      show: false,
+      switchOn: false,
+      'onUpdate:show': (value: boolean) => wrapper.setProps({ show: value } as Props),
+      'onUpdate:switchOn': (value: boolean) => {
+        switches.push(value)
+        void wrapper.setProps({ switchOn: value } as Props)
+      },
+    },
+  })
+  return { wrapper, switches }
+}
+
+async function open(wrapper: ReturnType<typeof mountSheet>['wrapper']) {
+  await wrapper.setProps({ show: true } as Props)
+  await flushPromises()
+}
+
+const q = <T extends HTMLElement = HTMLElement>(selector: string) => document.body.querySelector<T>(selector)
+const all = <T extends HTMLElement = HTMLElement>(selector: string) => Array.from(document.body.querySelectorAll<T>(selector))
+const timeFields = () => all<HTMLInputElement>('.rotation__timing input')
+const saved = () => backend.sent.filter((request) => request.path === 'explain/appEditSetting').map((request) => request.body)
+
+async function tap(el: HTMLElement | null) {
+  expect(el).toBeTruthy()
+  el!.click()
+  await flushPromises()
+}
+
+async function typeInto(input: HTMLInputElement, text: string) {
+  input.value = text
+  input.dispatchEvent(new Event('input'))
+  input.dispatchEvent(new Event('blur'))
+  await flushPromises()
+}
+
+const record = {
+  id: 7,
+  multiCommodityRotation: true,
+  popupIntervalTime: 20,
+  popupWindowStayTime: 40,
+  explanationFrequency: [{ productId: '2' }, { productId: 'gone' }],
+}
+
+describe('RotationExplainSheet taking the settings', () => {
+  it('loads the record on opening and takes switch, times and the named rows into the form', async () => {
+    backend.on('explain/getSetting', record)
+    const rows = rowsOf('1', '2')
+    const { wrapper, switches } = mountSheet(rows)
+
+    await open(wrapper)
+    expect(backend.sent.find((request) => request.path === 'explain/getSetting')?.body).toEqual({ buyinAccountId: 'b1', roomId: 'r1' })
+    expect(switches.at(-1)).toBe(true)
+    expect(timeFields().map((input) => [input.value, input.disabled])).toEqual([
+      ['20', true],
+      ['40', true],
+    ])
+    expect(rows.map((row) => row.explainSelected)).toEqual([false, true])
+    expect(q('.rotation__count')?.textContent).toBe(' 共计2个，已选择 1 个 ')
+  })
+
+  it('ticks a named product again when the console replaces its list, and overwrites unsaved edits', async () => {
+    backend.on('explain/getSetting', record)
+    const { wrapper, switches } = mountSheet(rowsOf('1', '2'))
+    await open(wrapper)
+    await tap(q('.van-switch'))
+    expect(switches.at(-1)).toBe(false)
+
+    const reloaded = rowsOf('2', '3')
+    await wrapper.setProps({ rows: reloaded } as Props)
+    await flushPromises()
+    expect(reloaded.map((row) => row.explainSelected)).toEqual([true, false])
+    expect(switches.at(-1)).toBe(true)
+  })
+
+  it('keeps the form when the load fails', async () => {
+    backend.on('explain/getSetting', () => envelope(null, 1, '失败'))
+    const rows = rowsOf('2')
+    const { wrapper } = mountSheet(rows)
+    await open(wrapper)
+    expect(rows[0].explainSelected).toBe(false)
+    expect(timeFields().map((input) => input.value)).toEqual(['3', '11'])
+  })
+})
+
+describe('RotationExplainSheet editing', () => {
+  it('reports the switch at once and unlocks the times when it is off', async () => {
+    backend.on('explain/getSetting', record)
+    const { wrapper, switches } = mountSheet(rowsOf('1'))
+    await open(wrapper)
+    await tap(q('.van-switch'))
+    expect(switches.at(-1)).toBe(false)
+    expect(timeFields().every((input) => !input.disabled)).toBe(true)
+  })
+
+  it('turns its select-all button between 全选 and 取消全选', async () => {
+    const rows = rowsOf('1', '2')
+    const { wrapper } = mountSheet(rows)
+    await open(wrapper)
+    const button = () => q('.rotation__all')
+    expect(button()?.textContent).toBe('全选')
+
+    await tap(button())
+    expect(rows.every((row) => row.explainSelected)).toBe(true)
+    expect(button()?.textContent).toBe('取消全选')
+
+    await tap(all('.rotation__tick')[0])
+    expect(button()?.textContent).toBe('全选')
+    expect(q('.rotation__count')?.textContent).toBe(' 共计2个，已选择 1 个 ')
+
+    await tap(button())
+    await tap(button())
+    expect(rows.every((row) => !row.explainSelected)).toBe(true)
+  })
+
+  it.each([
+    ['interval emptied', 0, '', '1'],
+    ['interval above 300', 0, '500', '300'],
+    ['stay emptied', 1, '', '1'],
+    ['stay below 5', 1, '2', '5'],
+  ])('bounds the %s', async (_, field, typed, settled) => {
+    const { wrapper } = mountSheet(rowsOf('1'))
+    await open(wrapper)
+    await typeInto(timeFields()[field], typed)
+    expect(timeFields()[field].value).toBe(settled)
+  })
+
+  it('shows 暂无商品 for an empty list and saves no products', async () => {
+    const { wrapper } = mountSheet([])
+    await open(wrapper)
+    expect(q('.van-empty')?.textContent).toContain('暂无商品')
+    expect(q('.rotation__summary')).toBeNull()
+    await tap(q('.kavlo-sheet__submit'))
+    expect(saved()[0]).toMatchObject({ explanationFrequency: [], rotationCommodityIds: [] })
+  })
+})
+
+describe('RotationExplainSheet saving', () => {
+  it('closes and sends the chosen rows with the edited values as numbers', async () => {
+    backend.on('explain/getSetting', { ...record, multiCommodityRotation: false })
+    const rows = rowsOf('1', '2', '3')
+    const { wrapper } = mountSheet(rows)
+    await open(wrapper)
+    await tap(all('.rotation__tick')[2])
+    await typeInto(timeFields()[0], '15')
+    await typeInto(all<HTMLInputElement>('.rotation__times input')[2], '120')
+
+    await tap(q('.kavlo-sheet__submit'))
+    expect(wrapper.props('show')).toBe(false)
+    expect(saved()).toEqual([
+      {
+        buyinAccountId: 'b1',
+        carouselType: 1,
+        explanationFrequency: [
+          { explanationTimes: 1, productId: '2', residualExplanationTimes: 1 },
+          { explanationTimes: 99, productId: '3', residualExplanationTimes: 99 },
+        ],
+        id: 7,
+        multiCommodityRotation: false,
+        popupIntervalTime: 15,
+        popupWindowStayTime: 40,
+        roomId: 'r1',
+        rotationCommodityIds: [0, 1],
+        rotationOrderType: 0,
+      },
+    ])
+    expect(toast).toHaveBeenCalledWith('保存成功', { mask: true })
+  })
+
+  it('saves with an empty roomId and the later wording while the room is not live', async () => {
+    useAuthState().livingRoomInfo = { buyinAccountId: 'b1', roomId: '' }
+    const { wrapper } = mountSheet(rowsOf('1'))
+    await open(wrapper)
+    await tap(q('.kavlo-sheet__submit'))
+    expect(saved()[0].roomId).toBe('')
+    expect(toast).toHaveBeenCalledWith('保存成功，将在开启直播后生效', { mask: true })
+  })
+
+  it('shows no success toast when the save fails', async () => {
+    backend.on('explain/appEditSetting', () => envelope(null, 1, '失败'))
+    const { wrapper } = mountSheet(rowsOf('1'))
+    await open(wrapper)
+    await tap(q('.kavlo-sheet__submit'))
+    expect(toast).not.toHaveBeenCalledWith('保存成功', { mask: true })
+  })
+})

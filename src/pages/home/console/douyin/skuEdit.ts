@@ -1,0 +1,132 @@
+import { asList, asRecord, asText } from '@/utils/coerce'
+import { fenToYuanNumber } from '@/utils/money'
+import { presetValue } from '@/service/api/presetKeys'
+
+/** What a number field holds: a number while typing, the settled text after leaving it. */
+export type EditedNumber = number | string | null
+
+/** One SKU as the editor holds it; prices in yuan. */
+export interface SkuDraft {
+  skuId: string
+  price: EditedNumber
+  stockNum: EditedNumber
+  skuStatus: boolean
+  code: string
+  name: string
+  presetPriceVo: Record<string, unknown>
+  presetStockVo: Record<string, unknown>
+}
+
+export interface SkuChanges {
+  changePriceSkus: Array<{ skuId: string; price: number }>
+  changeStockSkus: Array<{ skuId: string; stockNum: number }>
+  skuUpDownList: Array<{ skuId: string; status: boolean }>
+}
+
+/** The SKU's specification values that are filled, joined with "/". */
+export function skuName(sku: Record<string, unknown>): string {
+  return [sku.spec_detail_name1, sku.spec_detail_name2, sku.spec_detail_name3]
+    .map(asText)
+    .filter((part) => part !== '')
+    .join('/')
+}
+
+/** The editor's rows from a reply's skuList: prices arrive in fen and are held in yuan. */
+export function skuDraftsFrom(skuList: unknown): SkuDraft[] {
+  return asList(skuList).map((entry) => {
+    const sku = asRecord(entry)
+    const stock = Number(sku.stockNum)
+    return {
+      skuId: asText(sku.skuId),
+      price: fenToYuanNumber(sku.price),
+      stockNum: Number.isFinite(stock) ? stock : 0,
+      skuStatus: sku.skuStatus === true,
+      code: asText(sku.code),
+      name: skuName(sku),
+      presetPriceVo: asRecord(sku.presetPriceVo),
+      presetStockVo: asRecord(sku.presetStockVo),
+    }
+  })
+}
+
+/** A field's amount; an emptied (or unreadable) field counts as 0. */
+export function amountOf(value: EditedNumber): number {
+  const text = asText(value).trim()
+  const amount = text === '' ? 0 : Number(text)
+  return Number.isFinite(amount) ? amount : 0
+}
+
+/** A stock field as the back end takes it: a whole number. */
+export function stockCountOf(value: EditedNumber): number {
+  return Math.trunc(amountOf(value))
+}
+
+/** The number in a batch field, or null when it is empty or not a number. */
+export function batchNumber(value: EditedNumber): number | null {
+  const text = asText(value).trim()
+  if (text === '') return null
+  const amount = Number(text)
+  return Number.isFinite(amount) ? amount : null
+}
+
+const toFen = (yuan: number) => Math.round(yuan * 100)
+
+function baselineById(baseline: readonly SkuDraft[]): Map<string, SkuDraft> {
+  return new Map(baseline.map((sku) => [sku.skuId, sku]))
+}
+
+/** True when some SKU's price has been edited below half of its loaded price. */
+export function hasLowPrice(rows: readonly SkuDraft[], baseline: readonly SkuDraft[]): boolean {
+  const loaded = baselineById(baseline)
+  return rows.some((sku) => {
+    const before = loaded.get(sku.skuId)
+    return before !== undefined && toFen(amountOf(sku.price)) * 2 < toFen(amountOf(before.price))
+  })
+}
+
+/**
+ * The edits against the rows as loaded, compared by value: typing the loaded amount again is
+ * no change. Prices go out in yuan, stock as whole numbers.
+ */
+export function collectChanges(rows: readonly SkuDraft[], baseline: readonly SkuDraft[]): SkuChanges {
+  const loaded = baselineById(baseline)
+  const changes: SkuChanges = { changePriceSkus: [], changeStockSkus: [], skuUpDownList: [] }
+  for (const sku of rows) {
+    const before = loaded.get(sku.skuId)
+    if (!before) continue
+    const price = amountOf(sku.price)
+    if (price !== amountOf(before.price)) changes.changePriceSkus.push({ skuId: sku.skuId, price })
+    const stockNum = stockCountOf(sku.stockNum)
+    if (stockNum !== stockCountOf(before.stockNum)) changes.changeStockSkus.push({ skuId: sku.skuId, stockNum })
+    if (sku.skuStatus !== before.skuStatus) changes.skuUpDownList.push({ skuId: sku.skuId, status: sku.skuStatus })
+  }
+  return changes
+}
+
+export function hasChanges(changes: SkuChanges): boolean {
+  return changes.changePriceSkus.length + changes.changeStockSkus.length + changes.skuUpDownList.length > 0
+}
+
+export function fillPrice(rows: SkuDraft[], yuan: number): void {
+  for (const sku of rows) sku.price = yuan
+}
+
+export function fillStock(rows: SkuDraft[], stock: number): void {
+  for (const sku of rows) sku.stockNum = stock
+}
+
+/** Every SKU takes its value of the price preset (held in fen); a SKU without one keeps its price. */
+export function fillPresetPrice(rows: SkuDraft[], settingType: unknown): void {
+  for (const sku of rows) {
+    const fen = presetValue(sku.presetPriceVo, settingType)
+    if (fen !== null) sku.price = fenToYuanNumber(fen)
+  }
+}
+
+/** Every SKU takes its value of the stock preset; a SKU without one keeps its stock. */
+export function fillPresetStock(rows: SkuDraft[], settingType: unknown): void {
+  for (const sku of rows) {
+    const stock = presetValue(sku.presetStockVo, settingType)
+    if (stock !== null) sku.stockNum = stock
+  }
+}

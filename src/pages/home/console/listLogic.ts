@@ -1,0 +1,90 @@
+import { reactive } from 'vue'
+import { asRecord, asText } from '@/utils/coerce'
+import type { ProductRow } from './types'
+
+type KeyOf = (row: ProductRow) => string
+
+/**
+ * Rows of a fresh load in reply order: flags carried over by key, one explanation per cycle,
+ * sequence = position + 1. Each row is reactive on its own, so a change redraws only its row.
+ */
+export function rebuildRows(raw: unknown, previous: readonly ProductRow[], keyOf: KeyOf): ProductRow[] {
+  const kept = new Map<string, ProductRow>()
+  for (const row of previous) kept.set(keyOf(row), row)
+  const list = Array.isArray(raw) ? raw : []
+  return list.map((entry, position) => {
+    const fields = asRecord(entry)
+    const row = {
+      ...fields,
+      productId: asText(fields.productId),
+      current: fields.current === true,
+      isSelected: false,
+      explainSelected: false,
+      loopFrequency: 1,
+      displaySequence: position + 1,
+    } as ProductRow
+    const before = kept.get(keyOf(row))
+    if (before) {
+      row.isSelected = before.isSelected
+      row.explainSelected = before.explainSelected
+    }
+    return reactive(row) as ProductRow
+  })
+}
+
+/** Rows of the full list matching a search: title contains it, product id or 1-based position equals it. */
+export function searchRows(full: readonly ProductRow[], text: string): ProductRow[] {
+  const position = /^\d+$/.test(text.trim()) ? Number(text.trim()) : NaN
+  return full.filter(
+    (row, index) => asText(row.title).includes(text) || asText(row.productId) === text || index + 1 === position,
+  )
+}
+
+export type SequenceMove =
+  | { kind: 'invalid'; restore: number }
+  | { kind: 'unchanged' }
+  | { kind: 'send'; order: ProductRow[]; restore: number }
+
+/**
+ * Moving a row by its typed sequence number. `shownIndex` is the row's index in the shown list;
+ * while a search is active the row's place in the full list counts instead.
+ */
+export function sequenceMove(
+  full: readonly ProductRow[],
+  shown: readonly ProductRow[],
+  shownIndex: number,
+  typed: unknown,
+  searchActive: boolean,
+  keyOf: KeyOf,
+): SequenceMove {
+  const row = shown[shownIndex]
+  const p = searchActive ? full.findIndex((entry) => keyOf(entry) === keyOf(row)) : shownIndex
+  const n = Number.parseInt(String(typed ?? '').trim(), 10)
+  if (Number.isNaN(n) || n < 1 || n > full.length || p < 0) return { kind: 'invalid', restore: p + 1 }
+  if (!searchActive && n - 1 === p) return { kind: 'unchanged' }
+  const order = [...(searchActive ? full : shown)]
+  const [moved] = order.splice(p, 1)
+  order.splice(n - 1, 0, moved)
+  return { kind: 'send', order, restore: p + 1 }
+}
+
+/** The full list with this row first. */
+export function pinnedOrder(full: readonly ProductRow[], row: ProductRow, keyOf: KeyOf): ProductRow[] {
+  const key = keyOf(row)
+  const target = full.find((entry) => keyOf(entry) === key)
+  return target ? [target, ...full.filter((entry) => entry !== target)] : [...full]
+}
+
+/**
+ * The whole list after a drag among the shown rows: the slots that the shown rows held in the
+ * full list take the shown rows in their new order; hidden rows keep their places.
+ */
+export function mergeDraggedOrder(
+  full: readonly ProductRow[],
+  shownAfter: readonly ProductRow[],
+  keyOf: KeyOf,
+): ProductRow[] {
+  const shownKeys = new Set(shownAfter.map(keyOf))
+  let next = 0
+  return full.map((row) => (shownKeys.has(keyOf(row)) ? shownAfter[next++] : row))
+}

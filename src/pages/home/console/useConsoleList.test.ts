@@ -1,0 +1,92 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { effectScope, nextTick } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { platform } from '@/platform'
+import { fakeBackend, envelope } from '@/test/fakeBackend'
+import { useAuthState } from '@/stores/authState'
+import { useConsoleList } from './useConsoleList'
+import { douyinAdapter } from './douyin/douyinAdapter'
+
+let backend: ReturnType<typeof fakeBackend>
+let toast: ReturnType<typeof vi.spyOn>
+
+const products = [1, 2, 3, 4].map((n) => ({ promotionId: `p${n}`, productId: `g${n}`, title: `商品${n}`, current: n === 1 }))
+
+async function consoleWith(roomId = 'live-1') {
+  setActivePinia(createPinia())
+  backend = fakeBackend()
+  backend.on('control/getControlProductList', products)
+  toast = vi.spyOn(platform.feedback, 'toast').mockImplementation(() => undefined)
+  useAuthState().livingRoomInfo = { liveRoomId: 'room-9', buyinAccountId: 'b-9', roomId }
+  const list = effectScope().run(() => useConsoleList(douyinAdapter))!
+  await nextTick()
+  await flushPromises()
+  return list
+}
+
+describe('console list', () => {
+  beforeEach(() => vi.useRealTimers())
+
+  it('loads the cart by the room id and numbers the rows', async () => {
+    const list = await consoleWith()
+    expect(backend.sent[0].body).toEqual({ buyinAccountId: 'room-9' })
+    expect(list.rows.value.map((r) => r.displaySequence)).toEqual([1, 2, 3, 4])
+  })
+
+  it('switching the explained product is one request with cancel false; stopping sends cancel true', async () => {
+    const list = await consoleWith()
+    backend.sent.length = 0
+    list.toggleExplain(list.rows.value[2])
+    expect(list.rows.value.map((r) => r.current)).toEqual([false, false, true, false])
+    await flushPromises()
+    expect(backend.sent.map((r) => [r.path, r.body.cancel, r.body.promotionId])).toEqual([['control/autoExplain', false, 'p3']])
+  })
+
+  it('does nothing on explain while the room is not live', async () => {
+    const list = await consoleWith('')
+    backend.sent.length = 0
+    list.toggleExplain(list.rows.value[1])
+    await flushPromises()
+    expect(backend.sent).toEqual([])
+    expect(list.rows.value[0].current).toBe(true)
+  })
+
+  it('removes the ticked rows in tick order, then empties the choice', async () => {
+    const list = await consoleWith()
+    for (const i of [2, 0, 3]) list.toggleChosen(list.rows.value[i])
+    await list.removeChosen()
+    expect(backend.sent.find((r) => r.path === 'control/deleteProducts')?.body.promotionIds).toEqual(['p3', 'p1', 'p4'])
+    expect(list.chosen.value).toEqual([])
+    expect(toast).toHaveBeenCalledWith('下架成功', { mask: true })
+  })
+
+  it('全选 is ticked exactly when every shown row is chosen', async () => {
+    const list = await consoleWith()
+    list.rows.value.forEach((row) => list.toggleChosen(row))
+    expect(list.allChosen.value).toBe(true)
+    list.toggleChosen(list.rows.value[1])
+    expect(list.allChosen.value).toBe(false)
+  })
+
+  it.each([
+    ['a refusal', () => envelope(null, 500, '失败'), '排序更新失败'],
+    ['no connection', () => ({ ok: false as const, errorText: '' }), '网络错误'],
+  ])('a sequence move that fails by %s restores the number and says so', async (_, reply, text) => {
+    const list = await consoleWith()
+    backend.on('control/updateProductOrder', reply)
+    list.rows.value[0].displaySequence = '3'
+    list.moveBySequence(0)
+    await flushPromises()
+    expect(list.rows.value[0].displaySequence).toBe(1)
+    expect(toast).toHaveBeenLastCalledWith(text)
+  })
+
+  it('a search with no match keeps the list and tells the user', async () => {
+    const list = await consoleWith()
+    list.searchText.value = '不存在'
+    list.search()
+    expect(list.rows.value).toHaveLength(4)
+    expect(toast).toHaveBeenCalledWith('暂未查到该商品', { mask: true })
+  })
+})

@@ -1,0 +1,58 @@
+import type { Ref } from 'vue'
+import { platform } from '@/platform'
+import { SCAN_CANCELLED } from '@/platform/types'
+import { useAppState } from '@/stores/appState'
+import { useAuthState } from '@/stores/authState'
+import { useDelay } from '@/hook/useDelay'
+import { appGetScanCodeConfig, appScanCode } from '@/service/api/douyin'
+import { asRecord } from '@/utils/coerce'
+
+export const SCAN_REFRESH_DELAY_MS = 2000
+
+/**
+ * "扫码过品": when the desktop configuration has scanning on, a scanned product code goes to
+ * the back end, and the list is refreshed shortly after.
+ */
+export function useProductScan(
+  permissionPopup: Ref<{ open(): Promise<boolean> } | null>,
+  offMessage: string,
+  refresh: () => void,
+) {
+  const auth = useAuthState()
+  const device = useAppState()
+  const delay = useDelay()
+
+  async function scan(): Promise<void> {
+    if (!device.isIos && device.osName === 'Android') {
+      if (!(await permissionPopup.value?.open())) return
+    }
+    const room = auth.livingRoomInfo
+    const config = await appGetScanCodeConfig({
+      buyinAccountId: room.buyinAccountId as string,
+      companyCode: room.companyCode as string,
+      shopId: (room.shopId ?? '') as string,
+    })
+    if (!config.ok) return
+    if (asRecord(config.data).scanGunStatus !== true) {
+      platform.feedback.toast(offMessage)
+      return
+    }
+    const outcome = await platform.scanner.scan()
+    if (!outcome.ok) {
+      if (outcome.errorText !== SCAN_CANCELLED) platform.feedback.toast('二维码错误')
+      return
+    }
+    if (outcome.scanType !== 'QR_CODE' || !outcome.text) {
+      platform.feedback.toast('二维码错误')
+      return
+    }
+    platform.feedback.showLoading({ text: '加载中', mask: true })
+    const result = await appScanCode({ buyinAccountId: room.buyinAccountId as string, productId: outcome.text })
+    platform.feedback.hideLoading()
+    if (!result.ok) return
+    platform.feedback.toast('扫码成功')
+    delay.after(SCAN_REFRESH_DELAY_MS, refresh)
+  }
+
+  return { scan }
+}

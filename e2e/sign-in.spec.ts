@@ -4,6 +4,8 @@ import { DEMO_PHONE, HOME_ROUTE, LOGIN_ROUTE, expect, signIn, test } from './fix
 
 const SEND_CODE = 'auth/sendSixCode'
 const SIGN_IN = 'auth/doLoginAppByPhone'
+const SIGN_OUT = 'auth/logout'
+const ACCOUNT_LIST = 'account/getAppBindAccountList'
 const APP_VERSION = (JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string })
   .version
 
@@ -226,10 +228,11 @@ test.describe('new-user tutorial', () => {
 })
 
 test.describe('expired session', () => {
-  test('the next refused request signs out to an empty sign-in screen', async ({ page, sandbox }) => {
+  test('the next refused request signs out once, to an empty sign-in screen', async ({ page, sandbox }) => {
+    // The home page asks for the bound accounts when it opens; let that finish first.
+    const accountsLoaded = page.waitForResponse((r) => r.url().includes(ACCOUNT_LIST) && r.ok())
     await signIn(page)
-    // Let the home page's own first requests finish before the sessions end.
-    await page.waitForLoadState('networkidle')
+    await accountsLoaded
     await sandbox.expireSessions()
     await sandbox.clearRequests()
 
@@ -240,16 +243,16 @@ test.describe('expired session', () => {
     await expect(codeButton(page)).toBeVisible()
     expect(await storage(page, 'ACCESS_TOKEN')).toBe('')
 
-    // The refused request carried the old token; the sign-out that followed carried none.
-    const all = await sandbox.requestsTo('/')
-    const refused = all.filter((r) => r.hasToken)
-    expect(refused.length).toBeGreaterThan(0)
-    await expect.poll(async () => (await sandbox.requestsTo('auth/logout')).length).toBeGreaterThan(0)
-    const signOuts = await sandbox.requestsTo('auth/logout')
-    for (const signOut of signOuts) {
-      expect(signOut.hasToken).toBe(false)
-      expect(signOut.headers.deviceid).toBe(await storage(page, 'DEVICE_ID'))
-    }
+    await expect.poll(async () => (await sandbox.requestsTo(SIGN_OUT)).length).toBeGreaterThan(0)
+    // Give stray requests of closed pages time to show up.
+    await page.waitForTimeout(1000)
+    const sent = await sandbox.requestsTo('/v1/')
+    // The refused request carried the old token.
+    expect(sent.filter((r) => r.hasToken).map((r) => r.path)).toContainEqual(expect.stringContaining(ACCOUNT_LIST))
+    // After that only the sign-out went out, once, with the device id and without a token.
+    const untokened = sent.filter((r) => !r.hasToken)
+    expect(untokened.map((r) => r.path)).toEqual([expect.stringContaining(SIGN_OUT)])
+    expect(untokened[0].headers.deviceid).toBe(await storage(page, 'DEVICE_ID'))
 
     // It stays signed out after a restart.
     await page.goto(HOME_ROUTE)

@@ -45,17 +45,8 @@ export const LIVE_CARD_SOURCES: CardSource[] = [
   { name: '次卡', source: 3 },
 ]
 
-/**
- * A preset's `settingType` and the key prefix under which a SKU's preset records hold its
- * value (prefix + "Content", in presetPriceVo and presetStockVo). The product handlers fill
- * those records through this table, and the app's preset key table must say the same.
- */
-export const PRESET_KEY_PREFIX: Record<number, string> = {
-  1: 'first',
-  2: 'second',
-  3: 'third',
-}
-
+// Presets are told apart by `settingType`; the SKU preset records of the product handlers
+// must key their values by the same numbers.
 export const STANDARD_PRICE_PRESETS: ShopPreset[] = [
   { settingType: 1, settingLabel: '直播价', settingLabelAlias: null },
   { settingType: 2, settingLabel: '日常价', settingLabelAlias: null },

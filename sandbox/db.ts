@@ -112,11 +112,21 @@ export class SandboxDb {
     this.db.close()
   }
 
+  /** A write that fails (disk full, folder gone) is reported and tried again at the next change. */
+  private persistQuietly(): void {
+    try {
+      this.flush()
+    } catch (error) {
+      this.dirty = true
+      console.error(`could not write ${this.file}: ${(error as Error).message}`)
+    }
+  }
+
   private markChanged(): void {
     if (!this.file) return
     this.dirty = true
     if (this.persistTimer) return
-    this.persistTimer = setTimeout(() => this.flush(), PERSIST_DELAY_MS)
+    this.persistTimer = setTimeout(() => this.persistQuietly(), PERSIST_DELAY_MS)
     this.persistTimer.unref()
   }
 }

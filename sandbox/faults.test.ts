@@ -85,7 +85,7 @@ describe('injected faults', () => {
     [{ path: 'x' }, 'does nothing'],
     [{ httpStatus: 42 }, 'has an impossible status'],
     [{ envelope: { msg: 'no code' } }, 'has an envelope without code'],
-  ])('are refused when the rule %j %s', async (rule) => {
+  ])('are refused when the rule %j %s', async (rule, _why) => {
     expect((await addFault(rule as FaultRule)).statusCode).toBe(400)
     expect((await sandbox.app.inject({ url: '/sandbox/faults' })).json()).toEqual([])
   })

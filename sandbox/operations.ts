@@ -78,7 +78,12 @@ export function isAppRequest(request: FastifyRequest): boolean {
   return request.url.startsWith(APP_PREFIX)
 }
 
+/** Requests already in the log: one that fails after admission reaches the error handler too. */
+const recorded = new WeakSet<FastifyRequest>()
+
 export function recordAppRequest(ctx: SandboxContext, request: FastifyRequest): void {
+  if (recorded.has(request)) return
+  recorded.add(request)
   ctx.requests.record({ method: request.method, url: request.url, headers: request.headers, body: request.body })
 }
 
@@ -106,7 +111,10 @@ async function applyFault(fault: ActiveFault, request: FastifyRequest, reply: Fa
   return false
 }
 
-/** What every app request goes through first: the request log, then any injected fault. */
+/**
+ * What every app request goes through first: the request log, then any injected fault.
+ * Yields false when a fault has already answered (or dropped) the request.
+ */
 export async function admitAppRequest(
   ctx: SandboxContext,
   request: FastifyRequest,

@@ -10,7 +10,7 @@ function escapeXml(text: string): string {
 }
 
 /** A hue from 0 to 359 that stays the same for the same text. */
-export function hueOf(text: string): number {
+function hueOf(text: string): number {
   let hash = 0
   for (const char of text) hash = (hash * 31 + char.codePointAt(0)!) % 360
   return hash

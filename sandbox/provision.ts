@@ -35,7 +35,7 @@ export function provisionAccount(
   userId: number,
   companyType: string,
   companyName?: string,
-): { companyCode: number; liveRoomId: string } {
+): void {
   const companyCode = nextNumber(ctx.db, 'companyCode', 30001)
   const liveRoomId = String(nextNumber(ctx.db, 'liveRoomId', 7900000001))
   const platform = PLATFORM_NAMES[companyType] ?? companyType
@@ -51,5 +51,4 @@ export function provisionAccount(
   })
   if (companyType === '3') giveStandardPresets(ctx, liveRoomId)
   else if (shopId) giveStandardPresets(ctx, shopId)
-  return { companyCode, liveRoomId }
 }

@@ -6,16 +6,46 @@ import { afterEach, describe, expect, it } from 'vitest'
 import * as account from '@/service/api/account'
 import * as auth from '@/service/api/auth'
 import * as config from '@/service/api/config'
-import { APP_PREFIX, defineEndpoint } from '@/service/api/define'
+import { APP_PREFIX, defineEndpoint, type Operation, type Shape } from '@/service/api/define'
 import Fastify from 'fastify'
-import { createContext, dataTables } from './context'
+import { createContext, dataTables, type SandboxContext } from './context'
 import { SandboxDb } from './db'
 import { installOperations, OperationTable } from './operations'
+import { refuse, succeed } from './outcome'
 import { ensureSchema } from './schema'
 import { startSandbox, type TestSandbox } from './testSupport'
 
 let sandbox: TestSandbox | undefined
 afterEach(() => sandbox?.app.close())
+
+/** A server with only the given operations, and a signed-in session to call them with. */
+async function bareServer(
+  serve: (table: OperationTable, ctx: SandboxContext) => void,
+  declared: Operation<Shape, unknown>[] = [],
+) {
+  const db = await SandboxDb.open(null)
+  ensureSchema(db, dataTables)
+  const ctx = createContext(db, Date.now, () => {})
+  const { token } = ctx.sessions.open({ userId: 1, deviceId: null, appType: 'iOS', appVersion: '1' })
+  const table = new OperationTable()
+  serve(table, ctx)
+  const app = Fastify()
+  installOperations(app, ctx, table, declared)
+  return {
+    ctx,
+    post: (path: string, payload: object) =>
+      app.inject({
+        method: 'POST',
+        url: APP_PREFIX + path,
+        headers: { token, 'content-type': 'application/json' },
+        payload,
+      }),
+    close: async () => {
+      await app.close()
+      db.close()
+    },
+  }
+}
 
 function operationsOf(module: Record<string, unknown>): string[] {
   return Object.values(module)
@@ -35,23 +65,25 @@ describe('the operations served', () => {
   })
 
   it('answer a declared operation without a handler with an envelope that says so', async () => {
-    const db = await SandboxDb.open(null)
-    const ctx = createContext(db, Date.now, () => {})
-    ensureSchema(db, dataTables)
-    const { token } = ctx.sessions.open({ userId: 1, deviceId: null, appType: 'iOS', appVersion: '1' })
-    const app = Fastify()
     const pending = defineEndpoint<unknown>()({ method: 'POST', path: 'later/operation', body: { id: 'string' } })
-    installOperations(app, ctx, new OperationTable(), [pending.operation])
-
-    const response = await app.inject({
-      method: 'POST',
-      url: `${APP_PREFIX}later/operation`,
-      headers: { token, 'content-type': 'application/json' },
-      payload: { id: 'x' },
-    })
+    const bare = await bareServer(() => {}, [pending.operation])
+    const response = await bare.post('later/operation', { id: 'x' })
     expect(response.json()).toEqual({ success: false, code: 501, msg: '沙箱尚未提供该操作：later/operation', data: null })
-    await app.close()
-    db.close()
+    await bare.close()
+  })
+
+  it('undo what a handler wrote before it refused', async () => {
+    const note = defineEndpoint<unknown>()({ method: 'POST', path: 'test/note', body: { text: 'string' } })
+    const bare = await bareServer((table, ctx) =>
+      table.serve(note, ({ record, session }) => {
+        ctx.feedback.add(session.userId, '', record.text)
+        return record.text === 'keep' ? succeed(null) : refuse('no')
+      }),
+    )
+    await bare.post('test/note', { text: 'drop' })
+    await bare.post('test/note', { text: 'keep' })
+    expect(bare.ctx.feedback.all().map((entry) => entry.content)).toEqual(['keep'])
+    await bare.close()
   })
 
   it.each([

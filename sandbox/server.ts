@@ -15,8 +15,8 @@ import { ensureSchema } from './schema'
 import { seedDemoData } from './seed'
 import { registerSitePages } from './sitePages'
 
-export const DEFAULT_DATA_FILE = fileURLToPath(new URL('./data/sandbox.sqlite', import.meta.url))
-export const DEFAULT_STATIC_DIR = fileURLToPath(new URL('../dist', import.meta.url))
+const DEFAULT_DATA_FILE = fileURLToPath(new URL('./data/sandbox.sqlite', import.meta.url))
+const DEFAULT_STATIC_DIR = fileURLToPath(new URL('../dist', import.meta.url))
 
 export interface SandboxOptions {
   /** Keep the database in memory only: nothing is read from or written to a file. */

@@ -4,9 +4,9 @@ import type { OperationTable } from '../operations'
 import { refuse, succeed, type Outcome } from '../outcome'
 import { bannerPath, serviceCodePath } from '../pictures'
 
-export const MANUAL_PATH = '/sandbox/manual.html'
+const MANUAL_PATH = '/sandbox/manual.html'
 /** The tutorial video ships with the app's static files, which the sandbox serves at its root. */
-export const TUTORIAL_VIDEO_PATH = '/static/video/tutorial.mp4'
+const TUTORIAL_VIDEO_PATH = '/static/video/tutorial.mp4'
 
 const BANNERS = [
   { title: '三分钟上手直播中控', anchor: 'start' },

@@ -1,6 +1,7 @@
 import type { appEditAutomaticDeleteSetting } from '@/service/api/douyin'
 import type { RoomContext } from '@/stores/roomContext'
 import { asRecord } from '@/utils/coerce'
+import { numberOrNull } from './fieldNumber'
 
 /** A number field's value: the loaded number, the settled text after an edit, or never set. */
 export type ShelfNumber = number | string | null
@@ -64,15 +65,7 @@ export function shelvesFormComplete(form: AutoShelvesForm): boolean {
 
 /** The upper bound of rule 2's second number: the first one, when it holds a number. */
 export function secondNumberMax(first: ShelfNumber): number | undefined {
-  if (first === null || (typeof first === 'string' && first.trim() === '')) return undefined
-  const n = Number(first)
-  return Number.isFinite(n) ? n : undefined
-}
-
-function asNumberOrNull(value: ShelfNumber): number | null {
-  if (value === null || (typeof value === 'string' && value.trim() === '')) return null
-  const n = Number(value)
-  return Number.isFinite(n) ? n : null
+  return numberOrNull(first) ?? undefined
 }
 
 export type ShelvesSaveBody = Parameters<typeof appEditAutomaticDeleteSetting>[0]
@@ -85,9 +78,9 @@ export function shelvesSaveBody(form: AutoShelvesForm, room: RoomContext): Shelv
     automaticCommentStatus: form.automaticCommentStatus,
     buyinAccountId: identity(room.buyinAccountId),
     companyCode: identity(room.companyCode),
-    exceedNumber: asNumberOrNull(form.exceedNumber),
-    exceedSecondNumberOne: asNumberOrNull(form.exceedSecondNumberOne),
-    exceedSecondNumberTwo: asNumberOrNull(form.exceedSecondNumberTwo),
+    exceedNumber: numberOrNull(form.exceedNumber),
+    exceedSecondNumberOne: numberOrNull(form.exceedSecondNumberOne),
+    exceedSecondNumberTwo: numberOrNull(form.exceedSecondNumberTwo),
     roomId: identity(room.roomId),
     shopId: identity(room.shopId),
   }

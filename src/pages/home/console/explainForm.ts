@@ -1,5 +1,6 @@
 import type { appEditExplainSetting } from '@/service/api/douyin'
 import { asList, asRecord, asText } from '@/utils/coerce'
+import { numberOr } from './fieldNumber'
 import type { ProductRow } from './types'
 
 /** The rotation form besides the per-row fields; number fields hold text after an edit. */
@@ -18,12 +19,6 @@ export const EXPLAIN_CLEARED_VALUE = 1
 /** How a console names a row's product to the rotation settings. */
 export type RowIdOf = (row: ProductRow) => string
 export const productIdOf: RowIdOf = (row) => asText(row.productId)
-
-/** A number held by a field or a record as a number; anything else gives the fallback. */
-export function numberOr(value: unknown, fallback: number): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : fallback
-}
 
 /** The form as a loaded record gives it. */
 export function formFromSettings(settings: unknown): ExplainForm {
@@ -50,8 +45,8 @@ export interface ExplainSaveInput {
   form: ExplainForm
   /** The record as last loaded; its id goes back. */
   settings: unknown
-  buyinAccountId: string | number
-  roomId: string | number
+  buyinAccountId: ExplainSaveBody['buyinAccountId']
+  roomId: ExplainSaveBody['roomId']
   idOf?: RowIdOf
 }
 

@@ -4,7 +4,7 @@ import { asList, asRecord, asText } from '@/utils/coerce'
 /** The most products one batch add takes. */
 export const MAX_CHOSEN = 100
 
-export function isChosen(chosen: readonly PoolProduct[], row: PoolProduct): boolean {
+function isChosen(chosen: readonly PoolProduct[], row: PoolProduct): boolean {
   return chosen.some((entry) => entry.productId === row.productId)
 }
 

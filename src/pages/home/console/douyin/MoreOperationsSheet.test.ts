@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { config, enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { platform } from '@/platform'
+import { useAuthState } from '@/stores/authState'
+import { envelope, fakeBackend } from '@/test/fakeBackend'
+import type { ProductRow } from '../types'
+import MoreOperationsSheet from './MoreOperationsSheet.vue'
+
+enableAutoUnmount(afterEach)
+config.global.stubs.transition = false
+
+let backend: ReturnType<typeof fakeBackend>
+let toast: ReturnType<typeof vi.spyOn>
+let confirm: ReturnType<typeof vi.spyOn>
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  backend = fakeBackend()
+  toast = vi.spyOn(platform.feedback, 'toast').mockImplementation(() => undefined)
+  confirm = vi.spyOn(platform.feedback, 'confirm').mockResolvedValue(true)
+  useAuthState().livingRoomInfo = { buyinAccountId: 'b1', companyType: '1', shopId: 'ROOM-SHOP' }
+})
+
+const row = {
+  productId: 'p1',
+  promotionId: 'm1',
+  shopId: 'ROW-SHOP',
+  stockType: 2,
+  isSelected: false,
+  explainSelected: false,
+  loopFrequency: 1,
+  displaySequence: 1,
+  current: false,
+} as ProductRow
+
+async function openSheet(kind: 'shop' | 'exclusive') {
+  const wrapper = mount(MoreOperationsSheet, {
+    attachTo: document.body,
+    props: { row, kind, show: false, 'onUpdate:show': (value: boolean) => wrapper.setProps({ show: value }) },
+  })
+  await wrapper.setProps({ show: true })
+  await flushPromises()
+  return wrapper
+}
+
+function button(text: string): HTMLElement {
+  const found = Array.from(document.body.querySelectorAll<HTMLElement>('.kavlo-sheet button')).find(
+    (b) => b.textContent?.trim() === text,
+  )
+  expect(found, text).toBeTruthy()
+  return found!
+}
+
+async function tap(text: string) {
+  button(text).click()
+  await flushPromises()
+}
+
+describe('MoreOperationsSheet', () => {
+  it('is titled "更多操作" with a close icon and no submit button', async () => {
+    await openSheet('shop')
+    expect(document.body.querySelector('.kavlo-sheet__title')?.textContent).toBe('更多操作')
+    expect(document.body.querySelector('button[aria-label="关闭"]')).not.toBeNull()
+    expect(document.body.querySelector('.kavlo-sheet__submit')).toBeNull()
+  })
+
+  it.each([
+    ['shop', '库存清零', '是否对商品进行库存清零？', 'control/resetZeroProductStock', { buyinAccountId: 'b1', productId: 'p1', shopId: 'ROOM-SHOP' }],
+    ['shop', '恢复库存', '是否恢复清零前库存？', 'control/recoverStockAfterSetZero', { productId: 'p1', shopId: 'ROOM-SHOP' }],
+    ['exclusive', '库存清零', '是否对专属商品进行库存清零？', 'control/resetZeroLKolProduct', { buyinAccountId: 'b1', productType: 2, promotionId: 'm1' }],
+    [
+      'exclusive',
+      '恢复库存',
+      '是否对专属商品恢复清零前库存？',
+      'control/recoverStockAfterSetZeroKol',
+      { buyinAccountId: 'b1', productId: 'p1', productType: 2, promotionId: 'm1', shopId: 'ROW-SHOP' },
+    ],
+  ] as const)('%s %s asks "%s", sends %s, closes and reloads', async (kind, label, question, path, body) => {
+    const wrapper = await openSheet(kind)
+    await tap(label)
+    expect(confirm).toHaveBeenCalledWith({ title: '温馨提示', content: question, cancelText: '取消', confirmText: '确定' })
+    expect(backend.sent.map((r) => [r.path, r.body])).toEqual([[path, body]])
+    expect(wrapper.props('show')).toBe(false)
+    expect(wrapper.emitted('reload')).toHaveLength(1)
+    expect(toast).toHaveBeenCalledWith('操作成功', { mask: true })
+  })
+
+  it('sends nothing when the confirmation is cancelled', async () => {
+    confirm.mockResolvedValue(false)
+    const wrapper = await openSheet('shop')
+    await tap('库存清零')
+    expect(backend.sent).toEqual([])
+    expect(wrapper.props('show')).toBe(true)
+  })
+
+  it('stays open after a failed request', async () => {
+    backend.on('control/resetZeroLKolProduct', () => envelope(null, 500, '清零失败'))
+    const wrapper = await openSheet('exclusive')
+    await tap('库存清零')
+    expect(wrapper.props('show')).toBe(true)
+    expect(wrapper.emitted('reload')).toBeUndefined()
+    expect(toast).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,16 @@
+/**
+ * Number fields hold the loaded number until the operator edits them and the settled text
+ * afterwards; requests carry numbers, so the sheets read field values through these.
+ */
+
+/** The field's value as a number; an empty or non-numeric value gives the fallback. */
+export function numberOr(value: unknown, fallback: number): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(n) ? n : fallback
+}
+
+/** The field's value as a number, or null where it holds none. */
+export function numberOrNull(value: unknown): number | null {
+  const n = numberOr(value, NaN)
+  return Number.isNaN(n) ? null : n
+}

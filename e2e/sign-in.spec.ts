@@ -6,8 +6,8 @@ const SEND_CODE = 'auth/sendSixCode'
 const SIGN_IN = 'auth/doLoginAppByPhone'
 const SIGN_OUT = 'auth/logout'
 const ACCOUNT_LIST = 'account/getAppBindAccountList'
-const APP_VERSION = (JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string })
-  .version
+const packageJson = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }
+const APP_VERSION = packageJson.version
 
 const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) ' +

@@ -16,7 +16,7 @@ function pending(title: string, isConsole = false): Component {
 export const homeViewComponents: Record<Exclude<HomeView, 'none'>, Component> = {
   KavloAccount: defineAsyncComponent(() => import('./KavloAccount.vue')),
   KavloAccountAdd: defineAsyncComponent(() => import('./KavloAccountAdd.vue')),
-  KavloOperations: pending('抖音中控台', true),
+  KavloOperations: defineAsyncComponent(() => import('./KavloOperations.vue')),
   operationsToZb: pending('抖音主播版中控台', true),
   operationsToWx: pending('微信视频号中控台', true),
   operationsToKs: pending('快手中控台', true),

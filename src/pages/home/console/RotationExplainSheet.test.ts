@@ -40,7 +40,7 @@ function rowsOf(...ids: string[]): ProductRow[] {
 type Props = Record<string, unknown>
 
 /** Mounts the sheet bound like a console binds it: v-model:show and v-model:switchOn. */
-function mountSheet(rows: ProductRow[]) {
+function mountSheet(rows: ProductRow[], extra: Props = {}) {
   const switches: boolean[] = []
   const wrapper = mount(RotationExplainSheet, {
     attachTo: document.body,
@@ -49,6 +49,7 @@ function mountSheet(rows: ProductRow[]) {
       buyinAccountId: 'b1',
       show: false,
       switchOn: false,
+      ...extra,
       'onUpdate:show': (value: boolean) => wrapper.setProps({ show: value } as Props),
       'onUpdate:switchOn': (value: boolean) => {
         switches.push(value)
@@ -221,6 +222,18 @@ describe('RotationExplainSheet saving', () => {
     await open(wrapper)
     await tap(q('.kavlo-sheet__submit'))
     expect(saved()[0].roomId).toBe('')
+    expect(toast).toHaveBeenCalledWith('保存成功，将在开启直播后生效', { mask: true })
+  })
+
+  it('names rows and an idle room the way the console says', async () => {
+    useAuthState().livingRoomInfo = { buyinAccountId: 'b1', roomId: '' }
+    backend.on('explain/getSetting', { explanationFrequency: [{ productId: 'card-2' }] })
+    const rows = rowsOf('', '').map((row, index) => Object.assign(row, { cardId: `card-${index + 1}` }))
+    const { wrapper } = mountSheet(rows, { idOf: (row: ProductRow) => String(row.cardId), idleRoomId: 0 })
+    await open(wrapper)
+    expect(rows.map((row) => row.explainSelected)).toEqual([false, true])
+    await tap(q('.kavlo-sheet__submit'))
+    expect(saved()[0]).toMatchObject({ roomId: 0, explanationFrequency: [{ productId: 'card-2' }] })
     expect(toast).toHaveBeenCalledWith('保存成功，将在开启直播后生效', { mask: true })
   })
 

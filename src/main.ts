@@ -3,7 +3,7 @@ import { createPinia } from 'pinia'
 import 'vant/es/toast/style'
 import './styles/theme.css'
 import App from './App.vue'
-import { createAppRouter } from './router'
+import { createAppRouter, guardSignedInPages } from './router'
 import { platform, preparePlatform } from './platform'
 import { bindRouter } from './platform/navigation'
 import { configureServiceClient } from './service/client'
@@ -19,13 +19,17 @@ async function launch(): Promise<void> {
   bindRouter(router)
 
   const auth = useAuthState()
+  guardSignedInPages(router, () => auth.token !== '')
   const device = useAppState()
   configureServiceClient({
     http: platform.http,
     baseUrl: __API_BASE_URL__ || window.location.origin,
     token: () => auth.token,
     deviceId: () => device.deviceId,
-    signOut: () => void auth.logout(),
+    // A refusal of a request sent after sign-out has nothing left to sign out.
+    signOut: () => {
+      if (auth.token) void auth.logout()
+    },
     toast: (text) => platform.feedback.toast(text),
   })
 

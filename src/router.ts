@@ -1,4 +1,4 @@
-import { createRouter, createWebHashHistory, type RouteRecordRaw } from 'vue-router'
+import { createRouter, createWebHashHistory, type RouteRecordRaw, type Router } from 'vue-router'
 
 export const Route = {
   login: '/pages/login/index',
@@ -50,4 +50,12 @@ const routes: RouteRecordRaw[] = [
 
 export function createAppRouter() {
   return createRouter({ history: createWebHashHistory(), routes })
+}
+
+/** Pages that make sense without a login; every other page needs one. */
+const OPEN_PAGES = new Set<string>([Route.login, Route.webView])
+
+/** Signed out, a page of the signed-in app leads to the sign-in screen instead. */
+export function guardSignedInPages(router: Router, signedIn: () => boolean): void {
+  router.beforeEach((to) => (OPEN_PAGES.has(to.path) || signedIn() ? true : { path: Route.login, replace: true }))
 }

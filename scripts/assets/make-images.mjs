@@ -100,6 +100,11 @@ const images = [
     `<path d="M40 48l40 12 40-12M80 60v42" fill="none" stroke="${G2}" stroke-width="2" stroke-linejoin="round"/>` +
     `<path d="M40 48 26 62l40 12 14-14zM120 48l14 14-40 12-14-14z" fill="${G3}" stroke="${G2}" stroke-width="2" stroke-linejoin="round"/>` +
     `<path d="M64 22l4 8M80 14v10M96 22l-4 8" stroke="${G2}" stroke-width="2.5" stroke-linecap="round"/>`)],
+  ['static/home/good_bag.png', 2, svg(80, 80,
+    `<rect width="80" height="80" rx="12" fill="#FFF1E8"/>` +
+    `<path d="M28 26c0-6 5-10 12-10s12 4 12 10" fill="none" stroke="#F77234" stroke-width="3" stroke-linecap="round"/>` +
+    `<path d="M18 30h44l-4 36a4 4 0 0 1-4 3.5H26a4 4 0 0 1-4-3.5z" fill="#F53F3F"/>` +
+    `<path d="M34 44h12M40 38v18" stroke="#FFE4BA" stroke-width="3" stroke-linecap="round"/>`)],
   ['static/home/agree.png', 3, svg(16, 16,
     `<rect x="1" y="1" width="14" height="14" rx="3" fill="${T}"/>` + tick('#fff', 'M4.5 8.2l2.4 2.4 4.6-4.9', 1.6))],
   ['static/home/disagree.png', 3, svg(16, 16,

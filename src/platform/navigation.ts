@@ -31,8 +31,12 @@ export const routerNavigation: Navigation = {
     void bound().replace({ path: route, query: textQuery(query) })
   },
   relaunch(route) {
-    launchGeneration.value += 1
-    void bound().replace({ path: route })
+    // Drop the kept pages only once the new page is shown: dropping them while the old route
+    // is still current would create the old page anew.
+    const router = bound()
+    void router.replace({ path: route }).finally(() => {
+      if (router.currentRoute.value.path === route) launchGeneration.value += 1
+    })
   },
   back() {
     bound().back()

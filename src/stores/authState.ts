@@ -79,6 +79,8 @@ export const useAuthState = defineStore('authState', () => {
   }
 
   async function getAccountInfo(): Promise<void> {
+    // Signed out there is nothing to ask for; a view still closing must not send a stray request.
+    if (!token.value) return
     const result = await getAppBindAccountList({})
     if (result.ok) accountInfoList.value = asList<BoundAccount>(result.data)
   }

@@ -61,6 +61,18 @@ export class SandboxDb {
     return changed
   }
 
+  /** Runs one changing statement once per parameter list, prepared once (bulk seeding). */
+  runMany(sql: string, rows: SqlValue[][]): void {
+    if (rows.length === 0) return
+    const statement = this.db.prepare(sql)
+    try {
+      for (const params of rows) statement.run(params)
+    } finally {
+      statement.free()
+    }
+    this.markChanged()
+  }
+
   /** Runs an INSERT and yields the new row's id. */
   insert(sql: string, params: SqlValue[] = []): number {
     this.db.run(sql, params)

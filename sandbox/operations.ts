@@ -5,11 +5,13 @@ import type { SandboxContext } from './context'
 import type { ActiveFault } from './faults'
 import { Code, failureEnvelope, refuse, SESSION_ENDED_TEXT, successEnvelope, type Outcome } from './outcome'
 import type { Session } from './store/sessions'
-import { validateRecord } from './validate'
+import { validateList, validateRecord, type Checked } from './validate'
 
 interface CallBase<S extends Shape> {
   /** The request's declared fields, checked against the declaration. */
   record: BodyOf<S>
+  /** Every record of a list body, in order; for any other operation, the one record. */
+  records: BodyOf<S>[]
   token: string | null
   deviceId: string | null
   /** Scheme and host the request came to, for absolute addresses in replies. */
@@ -125,6 +127,16 @@ export async function admitAppRequest(
   return !(fault && (await applyFault(fault, request, reply)))
 }
 
+/** The request's records as its declaration shapes them: a query, a body, or a list body. */
+function checkedRecords(operation: AnyOperation, request: FastifyRequest) {
+  if (operation.listBody) return validateList(operation.body, request.body)
+  const checked: Checked =
+    operation.method === 'GET'
+      ? validateRecord(operation.body, request.query, 'query')
+      : validateRecord(operation.body, request.body, 'body')
+  return checked.ok ? { ok: true as const, records: [checked.record] } : checked
+}
+
 function answerer(ctx: SandboxContext, served: ServedOperation) {
   const { operation } = served
   return async (request: FastifyRequest, reply: FastifyReply) => {
@@ -133,12 +145,13 @@ function answerer(ctx: SandboxContext, served: ServedOperation) {
     const session = token ? ctx.sessions.live(token) : null
     if (served.needsSession && !session) return failureEnvelope(Code.sessionEnded, SESSION_ENDED_TEXT)
 
-    const input = operation.method === 'GET' ? request.query : request.body
-    const checked = validateRecord(operation.body, input, operation.method === 'GET' ? 'query' : 'body')
+    const checked = checkedRecords(operation, request)
     if (!checked.ok) return failureEnvelope(Code.invalidRequest, checked.msg)
+    const records = checked.records as BodyOf<Shape>[]
 
     const call: PublicCall<Shape> = {
-      record: checked.record as BodyOf<Shape>,
+      record: records[0],
+      records,
       token,
       deviceId: headerText(request, 'deviceid'),
       origin: `${request.protocol}://${request.host}`,

@@ -4,6 +4,8 @@ declare module 'sql.js' {
 
   export interface Statement {
     bind(values?: SqlValue[]): boolean
+    /** Binds, steps once and resets, so the statement can run again. */
+    run(values?: SqlValue[]): void
     step(): boolean
     getAsObject(): Record<string, SqlValue>
     free(): boolean

@@ -88,3 +88,21 @@ export function validateRecord(shape: Shape, input: unknown, source: FieldSource
   }
   return faults.length ? { ok: false, msg: faults.join('；') } : { ok: true, record }
 }
+
+export type CheckedList = { ok: true; records: Record<string, unknown>[] } | { ok: false; msg: string }
+
+/**
+ * Checks a body that travels as a JSON list of records, each against the shape; a fault is
+ * named with the record's place in the list (from 1).
+ */
+export function validateList(shape: Shape, input: unknown): CheckedList {
+  if (!Array.isArray(input) || input.length === 0) return { ok: false, msg: '请求内容必须是包含记录的JSON列表' }
+  const records: Record<string, unknown>[] = []
+  const faults: string[] = []
+  input.forEach((item, index) => {
+    const checked = item === null || item === undefined ? { ok: false as const, msg: '请求内容必须是JSON对象' } : validateRecord(shape, item, 'body')
+    if (checked.ok) records.push(checked.record)
+    else faults.push(`第${index + 1}条：${checked.msg}`)
+  })
+  return faults.length ? { ok: false, msg: faults.join('；') } : { ok: true, records }
+}

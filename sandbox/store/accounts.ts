@@ -84,15 +84,38 @@ export class Accounts {
     }))
   }
 
-  /** The user's account that holds the room, with the room's company type. */
-  holding(userId: number, liveRoomId: string): { companyType: string; companyCode: number } | null {
-    const row = this.db.get<{ company_type: string; company_code: number }>(
-      `SELECT a.company_type, a.company_code FROM accounts a
+  /** The user's account that holds the room, with the room's company type and shop. */
+  holding(userId: number, liveRoomId: string): { companyType: string; companyCode: number; shopId: string } | null {
+    const row = this.db.get<{ company_type: string; company_code: number; shop_id: string }>(
+      `SELECT a.company_type, a.company_code, a.shop_id FROM accounts a
        JOIN account_rooms r ON r.account_id = a.id
        WHERE a.user_id = ? AND r.live_room_id = ? LIMIT 1`,
       [userId, liveRoomId],
     )
-    return row ? { companyType: row.company_type, companyCode: row.company_code } : null
+    return row ? { companyType: row.company_type, companyCode: row.company_code, shopId: row.shop_id } : null
+  }
+
+  /** The shop of the first account that holds the room, whoever's it is (the rooms are shared). */
+  shopOfRoom(liveRoomId: string): string {
+    return (
+      this.db.get<{ shop_id: string }>(
+        `SELECT a.shop_id FROM accounts a JOIN account_rooms r ON r.account_id = a.id
+         WHERE r.live_room_id = ? ORDER BY a.id LIMIT 1`,
+        [liveRoomId],
+      )?.shop_id ?? ''
+    )
+  }
+
+  /** Whether one of the user's accounts of the platform belongs to the shop. */
+  holdsShop(userId: number, companyType: string, shopId: string): boolean {
+    return (
+      shopId !== '' &&
+      this.db.get('SELECT 1 FROM accounts WHERE user_id = ? AND company_type = ? AND shop_id = ? LIMIT 1', [
+        userId,
+        companyType,
+        shopId,
+      ]) !== undefined
+    )
   }
 
   removeAllOf(userId: number): number {

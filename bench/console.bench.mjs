@@ -1,0 +1,167 @@
+// Console benchmark: a Douyin room with a cart of 500 and of 2000 products, Chromium at 4x CPU
+// slowdown. Measures list reply → painted list, a search, scrolling and a drag.
+// Usage: npm run bench   (writes bench/report/console.json)
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { demoToken, launchPhone, percentile, startSandbox } from './support.mjs'
+
+const ROOM_ID = '7110000001'
+const SIZES = [500, 2000]
+const CPU_SLOWDOWN = 4
+const TARGETS = { 500: 150, 2000: 400, search: 50, frame: 16.7 }
+
+/** Notes when the cart list's reply body has arrived, before the app parses and draws it. */
+function instrumentListReply() {
+  window.__listReplyAt = []
+  const original = window.fetch
+  window.fetch = async (...args) => {
+    const response = await original(...args)
+    if (String(args[0]).includes('getControlProductList')) {
+      const text = response.text.bind(response)
+      response.text = async () => {
+        const body = await text()
+        window.__listReplyAt.push(performance.now())
+        return body
+      }
+    }
+    return response
+  }
+}
+
+/** Resolves at the first frame after the list shows `count` rows, with that frame's time. */
+function paintedWith(count) {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (document.querySelectorAll('.product-row').length === count) requestAnimationFrame(() => resolve(performance.now()))
+      else requestAnimationFrame(check)
+    }
+    check()
+  })
+}
+
+async function enterRoom(page, size) {
+  await page.goto('/#/pages/home/index')
+  await page.getByText('星河优选抖音旗舰店').click()
+  const painted = page.evaluate(paintedWith, size)
+  await page.getByRole('button', { name: '进入中控台' }).first().click()
+  const paintedAt = await painted
+  const replyAt = await page.evaluate(() => window.__listReplyAt.at(-1))
+  return paintedAt - replyAt
+}
+
+async function measureSearch(page, text) {
+  await page.getByPlaceholder('请输入序号/商品名称/商品ID').fill(text)
+  return page.evaluate(() => {
+    const before = document.querySelectorAll('.product-row').length
+    return new Promise((resolve) => {
+      const start = performance.now()
+      document.querySelector('.search-row__button').click()
+      const check = () => {
+        if (document.querySelectorAll('.product-row').length !== before) requestAnimationFrame(() => resolve(performance.now() - start))
+        else requestAnimationFrame(check)
+      }
+      check()
+    })
+  })
+}
+
+async function measureScroll(page) {
+  return page.evaluate(async () => {
+    const list = document.querySelector('.product-list')
+    const longTasks = []
+    const observer = new PerformanceObserver((entries) => longTasks.push(...entries.getEntries().map((e) => e.duration)))
+    observer.observe({ type: 'longtask' })
+    const frames = []
+    let last = await new Promise(requestAnimationFrame)
+    for (let i = 0; i < 240; i += 1) {
+      list.scrollTop += 90
+      const now = await new Promise(requestAnimationFrame)
+      frames.push(now - last)
+      last = now
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    observer.disconnect()
+    return { frames, longTasks }
+  })
+}
+
+async function measureDrag(page, cdp) {
+  await page.evaluate(() => (document.querySelector('.product-list').scrollTop = 0))
+  const box = await page.locator('.product-row__handle').nth(1).boundingBox()
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  await page.evaluate(() => {
+    window.__dragFrames = []
+    window.__dragRecording = true
+    let last = performance.now()
+    const tick = (now) => {
+      window.__dragFrames.push(now - last)
+      last = now
+      if (window.__dragRecording) requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  })
+  const touch = (type, dy) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] })
+  await touch('touchStart', 0)
+  for (let step = 1; step <= 60; step += 1) {
+    await touch('touchMove', step * 6)
+    await page.evaluate(() => new Promise(requestAnimationFrame))
+  }
+  await touch('touchEnd', 0)
+  return page.evaluate(() => {
+    window.__dragRecording = false
+    return window.__dragFrames.slice(1)
+  })
+}
+
+const sandbox = await startSandbox()
+const { browser, context } = await launchPhone()
+const results = []
+try {
+  const token = await demoToken(sandbox.url)
+  await context.addInitScript((value) => window.localStorage.setItem('ACCESS_TOKEN', value), token)
+  await context.addInitScript(instrumentListReply)
+  for (const size of SIZES) {
+    const cart = await fetch(`${sandbox.url}/sandbox/rooms/${ROOM_ID}/cart`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ size }),
+    })
+    if (!cart.ok) throw new Error(`cannot make a cart of ${size}: HTTP ${cart.status}`)
+    const page = await context.newPage()
+    page.setDefaultTimeout(60000)
+    await page.goto(`${sandbox.url}/`)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await page.goto(`${sandbox.url}/#/pages/home/index`)
+    const listPaintMs = await enterRoom(page, size)
+    const searchMs = await measureSearch(page, '1')
+    await page.getByPlaceholder('请输入序号/商品名称/商品ID').fill('')
+    await page.locator('.search-row__button').click()
+    await page.waitForFunction((count) => document.querySelectorAll('.product-row').length === count, size)
+    const scroll = await measureScroll(page)
+    const dragFrames = await measureDrag(page, cdp)
+    results.push({
+      rows: size,
+      listPaintMs: Math.round(listPaintMs),
+      listPaintTargetMs: TARGETS[size],
+      searchMs: Math.round(searchMs),
+      searchTargetMs: TARGETS.search,
+      scrollLongTasks: scroll.longTasks.length,
+      scrollLongestTaskMs: Math.round(Math.max(0, ...scroll.longTasks)),
+      scrollFrameP95Ms: +percentile(scroll.frames, 95).toFixed(1),
+      scrollFramesOver33Ms: scroll.frames.filter((f) => f > 33.4).length,
+      dragFrameP95Ms: +percentile(dragFrames, 95).toFixed(1),
+      dragFrameTargetMs: TARGETS.frame,
+      dragFrames: dragFrames.length,
+    })
+    await page.close()
+  }
+} finally {
+  await browser.close()
+  sandbox.stop()
+}
+
+mkdirSync(new URL('./report/', import.meta.url), { recursive: true })
+const report = { cpuSlowdown: CPU_SLOWDOWN, measuredAt: new Date().toISOString(), results }
+writeFileSync(new URL('./report/console.json', import.meta.url), `${JSON.stringify(report, null, 2)}\n`)
+console.table(results)

@@ -1,0 +1,213 @@
+import type { Page } from '@playwright/test'
+import { DEMO_PHONE, expect, signIn, test } from './fixtures'
+import { setBoundAccounts, setRoomLive } from './support/sandboxState'
+import { pullDown } from './support/touch'
+
+const ACCOUNT_LIST = 'account/getAppBindAccountList'
+const DOUYIN_ROOM = 'control/getLiveRoomInfo'
+const WECHAT_ROOM = 'app/wechat/getWechatLiveRoomInfo'
+
+/** The demo accounts in the order the back end gives them. */
+const DEMO_ACCOUNT_NAMES = [
+  '星河优选抖音旗舰店',
+  '小鹿达人工作室',
+  '云帆跨境新平台店',
+  '快乐小铺快手店',
+  '城南老火锅本地生活',
+  '茶语时光视频号',
+  '江南丝绸淘宝店',
+  '花间美妆小红书',
+  '阿杰抖音主播号',
+  '晨光文具抖音小店（待添加直播间）',
+]
+
+const cards = (page: Page) => page.getByRole('article')
+const card = (page: Page, name: string) => cards(page).filter({ hasText: name })
+/** The tappable title row of an account card. */
+const cardTitle = (page: Page, name: string) => card(page, name).getByRole('button').first()
+const enterButton = (page: Page, roomName: string) =>
+  page.getByText(roomName, { exact: true }).locator('xpath=..').getByRole('button', { name: '进入中控台' })
+const tabBar = (page: Page) => page.getByRole('tablist')
+const listHeading = (page: Page) => page.getByText('Kavlo账号列表', { exact: true })
+
+async function signInToList(page: Page, phone = DEMO_PHONE) {
+  await signIn(page, phone)
+  await expect(cards(page)).toHaveCount(DEMO_ACCOUNT_NAMES.length)
+}
+
+test.describe('bound-account list', () => {
+  test('shows every account in order, collapsed, with an arrow except the unsupported one', async ({ page }) => {
+    await signInToList(page)
+    await expect(listHeading(page)).toBeVisible()
+    await expect(cards(page)).toContainText(DEMO_ACCOUNT_NAMES)
+    await expect(tabBar(page)).toBeVisible()
+
+    // Only the account of platform "2" is marked as upgrading.
+    await expect(page.getByText('升级中', { exact: true })).toHaveCount(1)
+    await expect(card(page, '云帆跨境新平台店').getByText('升级中', { exact: true })).toBeVisible()
+    await expect(page.getByLabel('展开', { exact: true })).toHaveCount(DEMO_ACCOUNT_NAMES.length - 1)
+    await expect(card(page, '云帆跨境新平台店').getByLabel(/^(展开|收起)$/)).toHaveCount(0)
+    await expect(page.getByRole('button', { name: '进入中控台' })).toHaveCount(0)
+  })
+
+  test('the unsupported account does not open', async ({ page }) => {
+    await signInToList(page)
+    await cardTitle(page, '云帆跨境新平台店').click()
+    // A supported account opened afterwards shows its rooms, so the tap above had its chance.
+    await cardTitle(page, '小鹿达人工作室').click()
+    await expect(page.getByText('小鹿好物分享', { exact: true })).toBeVisible()
+    await expect(page.getByText('云帆直播间', { exact: true })).toHaveCount(0)
+    await expect(card(page, '云帆跨境新平台店').getByRole('button')).toHaveCount(1)
+    await expect(cardTitle(page, '云帆跨境新平台店')).not.toHaveAttribute('aria-expanded')
+  })
+
+  test('expanding shows the rooms; only status 0 can be entered; several stay open; a tap closes', async ({
+    page,
+  }) => {
+    await signInToList(page)
+    const shop = cardTitle(page, '星河优选抖音旗舰店')
+    await shop.click()
+    await expect(shop).toHaveAttribute('aria-expanded', 'true')
+    await expect(card(page, '星河优选抖音旗舰店').getByLabel('收起', { exact: true })).toBeVisible()
+    await expect(enterButton(page, '星河优选官方直播间')).toBeEnabled()
+    await expect(enterButton(page, '星河优选福利直播间')).toBeDisabled()
+
+    await cardTitle(page, '快乐小铺快手店').click()
+    await expect(enterButton(page, '快乐小铺主播间')).toBeEnabled()
+    await expect(enterButton(page, '快乐小铺二号间')).toBeDisabled()
+    // The first account stays open.
+    await expect(enterButton(page, '星河优选官方直播间')).toBeVisible()
+
+    await shop.click()
+    await expect(shop).toHaveAttribute('aria-expanded', 'false')
+    await expect(page.getByText('星河优选官方直播间', { exact: true })).toHaveCount(0)
+    await expect(enterButton(page, '快乐小铺主播间')).toBeVisible()
+  })
+
+  test('an account without rooms says so when expanded', async ({ page }) => {
+    await signInToList(page)
+    const name = '晨光文具抖音小店（待添加直播间）'
+    await expect(card(page, name).getByText('未绑定直播间账号，请前往后台添加')).toHaveCount(0)
+    await cardTitle(page, name).click()
+    await expect(card(page, name).getByText('未绑定直播间账号，请前往后台添加', { exact: true })).toBeVisible()
+    await expect(card(page, name).getByRole('button', { name: '进入中控台' })).toHaveCount(0)
+  })
+
+  test('a failed account request shows the failure and the list stays', async ({ page, sandbox }) => {
+    await signInToList(page)
+    await cardTitle(page, '小鹿达人工作室').click()
+    await sandbox.injectFault({ path: ACCOUNT_LIST, httpStatus: 500 })
+    await pullDown(page, cardTitle(page, '星河优选抖音旗舰店'))
+    await expect(page.getByText('刷新成功', { exact: true })).toBeVisible()
+    await expect(page.getByText('500 服务内部异常!', { exact: true })).toBeVisible()
+    await expect(cards(page)).toContainText(DEMO_ACCOUNT_NAMES)
+  })
+})
+
+test.describe('pull to refresh', () => {
+  test('reloads the accounts, shows 刷新成功 and collapses every card', async ({ page, sandbox }) => {
+    await signInToList(page)
+    await cardTitle(page, '小鹿达人工作室').click()
+    await expect(page.getByText('小鹿好物分享', { exact: true })).toBeVisible()
+    await expect.poll(async () => (await sandbox.requestsTo(ACCOUNT_LIST)).length).toBeGreaterThan(0)
+    await sandbox.clearRequests()
+
+    await pullDown(page, cardTitle(page, '星河优选抖音旗舰店'))
+    await expect(page.getByText('刷新成功', { exact: true })).toBeVisible()
+    await expect.poll(async () => (await sandbox.requestsTo(ACCOUNT_LIST)).length).toBe(1)
+    await expect(page.getByText('小鹿好物分享', { exact: true })).toHaveCount(0)
+    await expect(page.locator('[aria-expanded="true"]')).toHaveCount(0)
+    await expect(cards(page)).toContainText(DEMO_ACCOUNT_NAMES)
+  })
+
+  test('in the empty state: 刷新成功, and the list fills when the reply brings accounts', async ({ page, sandbox }) => {
+    await setBoundAccounts(page, DEMO_PHONE, true)
+    await signIn(page)
+    await expect(page.getByText('未绑定Kavlo账号', { exact: true })).toBeVisible()
+    await expect.poll(async () => (await sandbox.requestsTo(ACCOUNT_LIST)).length).toBeGreaterThan(0)
+
+    await setBoundAccounts(page, DEMO_PHONE, false)
+    await pullDown(page, page.getByText('未绑定Kavlo账号', { exact: true }))
+    await expect(page.getByText('刷新成功', { exact: true })).toBeVisible()
+    await expect(cards(page)).toHaveCount(DEMO_ACCOUNT_NAMES.length)
+    await expect(cards(page)).toContainText(DEMO_ACCOUNT_NAMES)
+    await expect(page.getByText('未绑定Kavlo账号', { exact: true })).toHaveCount(0)
+  })
+})
+
+test.describe('no bound account', () => {
+  test('shows the empty state whose 添加 opens the add-account view', async ({ page }) => {
+    await setBoundAccounts(page, DEMO_PHONE, true)
+    await signIn(page)
+    await expect(page.getByText('未绑定Kavlo账号', { exact: true })).toBeVisible()
+    await expect(cards(page)).toHaveCount(0)
+    await expect(listHeading(page)).toHaveCount(0)
+    await expect(tabBar(page)).toBeVisible()
+
+    // The button's name also holds the glyph of its icon font.
+    await page.getByRole('button', { name: /添加$/ }).click()
+    await expect(page.getByRole('heading', { name: '添加Kavlo账号' })).toBeVisible()
+    await expect(tabBar(page)).toHaveCount(0)
+  })
+})
+
+test.describe('entering a console', () => {
+  test('a Douyin room: its console opens, the live status is asked at once, back returns to the list', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInToList(page)
+    await cardTitle(page, '星河优选抖音旗舰店').click()
+    await sandbox.clearRequests()
+    await enterButton(page, '星河优选官方直播间').click()
+
+    await expect(page.getByText('星河优选官方直播间', { exact: true })).toBeVisible()
+    await expect(page.getByRole('button', { name: '切换直播间' })).toBeVisible()
+    await expect(listHeading(page)).toHaveCount(0)
+    await expect(tabBar(page)).toHaveCount(0)
+    // The room is live in the sandbox: the badge comes from the live-status cycle.
+    await expect(page.getByText('直播中', { exact: true })).toBeVisible()
+
+    // One request loads the context, the next one is the poll's immediate cycle (not 60 s later).
+    await expect
+      .poll(async () => (await sandbox.requestsTo(DOUYIN_ROOM)).map((r) => r.body))
+      .toEqual([{ buyinAccountId: '7110000001' }, { buyinAccountId: '7110000001' }])
+
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect(listHeading(page)).toBeVisible()
+    await expect(cards(page)).toContainText(DEMO_ACCOUNT_NAMES)
+    await expect(page.locator('[aria-expanded="true"]')).toHaveCount(0)
+    await expect(tabBar(page)).toBeVisible()
+  })
+
+  test('a failed room request leaves the list on screen', async ({ page, sandbox }) => {
+    await signInToList(page)
+    await cardTitle(page, '星河优选抖音旗舰店').click()
+    await sandbox.injectFault({ path: DOUYIN_ROOM, httpStatus: 500, times: 1 })
+    await enterButton(page, '星河优选官方直播间').click()
+    await expect(page.getByText('500 服务内部异常!', { exact: true })).toBeVisible()
+    await expect(listHeading(page)).toBeVisible()
+    await expect(enterButton(page, '星河优选官方直播间')).toBeEnabled()
+    await expect(tabBar(page)).toBeVisible()
+    await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0)
+  })
+
+  test('a WeChat Channels room that is off air opens its console', async ({ page, sandbox }) => {
+    await setRoomLive(page, '7115000001', false)
+    await signInToList(page)
+    await cardTitle(page, '茶语时光视频号').click()
+    await sandbox.clearRequests()
+    await enterButton(page, '茶语时光直播').click()
+
+    await expect(page.getByText('「微信视频号中控台」开发中，即将上线')).toBeVisible()
+    await expect(page.getByText('茶语时光直播', { exact: true })).toBeVisible()
+    await expect(tabBar(page)).toHaveCount(0)
+    await expect
+      .poll(async () => (await sandbox.requestsTo(WECHAT_ROOM)).map((r) => r.body))
+      .toContainEqual({ buyinAccountId: '7115000001' })
+
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect(listHeading(page)).toBeVisible()
+    await expect(tabBar(page)).toBeVisible()
+  })
+})

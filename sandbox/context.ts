@@ -3,8 +3,14 @@ import type { TableDefinition } from './schema'
 import { FaultBoard } from './faults'
 import { RequestLog } from './requestLog'
 import { Accounts, accountTables } from './store/accounts'
+import { DouyinCart, douyinCartTables } from './store/douyinCart'
+import { DouyinProducts, douyinProductTables } from './store/douyinProducts'
+import { ExclusiveStock, exclusiveStockTables } from './store/exclusiveStock'
 import { Feedback, feedbackTables } from './store/feedback'
+import { LuckyBags, luckyBagTables } from './store/luckyBags'
 import { PlatformRooms, platformRoomTables } from './store/platformRooms'
+import { ProductScans, productScanTables } from './store/productScans'
+import { RoomSettings, roomSettingTables } from './store/roomSettings'
 import { Sessions, sessionTables } from './store/sessions'
 import { ShopPresets, shopPresetTables } from './store/shopPresets'
 import { SmsCodes, smsCodeTables } from './store/smsCodes'
@@ -19,6 +25,12 @@ export const dataTables: TableDefinition[] = [
   ...accountTables,
   ...shopPresetTables,
   ...feedbackTables,
+  ...douyinProductTables,
+  ...douyinCartTables,
+  ...exclusiveStockTables,
+  ...luckyBagTables,
+  ...roomSettingTables,
+  ...productScanTables,
 ]
 
 /** What every handler and admin route works with. */
@@ -35,6 +47,12 @@ export interface SandboxContext {
   accounts: Accounts
   presets: ShopPresets
   feedback: Feedback
+  products: DouyinProducts
+  cart: DouyinCart
+  exclusiveStock: ExclusiveStock
+  luckyBags: LuckyBags
+  roomSettings: RoomSettings
+  scans: ProductScans
   faults: FaultBoard
   requests: RequestLog
 }
@@ -51,6 +69,12 @@ export function createContext(db: SandboxDb, now: () => number, print: (line: st
     accounts: new Accounts(db),
     presets: new ShopPresets(db),
     feedback: new Feedback(db, now),
+    products: new DouyinProducts(db),
+    cart: new DouyinCart(db),
+    exclusiveStock: new ExclusiveStock(db),
+    luckyBags: new LuckyBags(db, now),
+    roomSettings: new RoomSettings(db),
+    scans: new ProductScans(db, now),
     faults: new FaultBoard(),
     requests: new RequestLog(now),
   }

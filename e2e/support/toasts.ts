@@ -32,3 +32,8 @@ export async function recordToasts(page: Page) {
 export function toastsSeen(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window.__toastsSeen ?? [])])
 }
+
+/** Forgets the toasts seen so far (a toast still on screen is not counted again). */
+export async function forgetToasts(page: Page) {
+  await page.evaluate(() => window.__toastsSeen?.splice(0))
+}

@@ -1,0 +1,183 @@
+import { renameSync, rmSync } from 'node:fs'
+import { join } from 'node:path'
+import type { Page } from '@playwright/test'
+import { expect, signIn, test as base } from './fixtures'
+import { blankVideo, mediaDir, qrVideo } from './support/scanMedia'
+import { forgetToasts, recordToasts, toastsSeen } from './support/toasts'
+import { pullDown } from './support/touch'
+
+const LARGE_SCREEN_LOGIN = 'auth/scanCodeLargeScreenLogin'
+const BIND_BY_TICKET = 'account/bindAccountByTicket'
+
+const IPHONE_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) ' +
+  'Version/17.5 Mobile/15E148 Safari/604.1'
+
+/**
+ * One Chromium per worker whose fake camera plays `cameraFile`. Before each test the file is
+ * replaced by a picture of a QR code holding `cameraText`, or of a blank page when that is null;
+ * the camera reads the file afresh whenever a scan starts it.
+ */
+const test = base.extend<{ cameraText: string | null; cameraPicture: void }, { cameraDir: string; cameraFile: string }>({
+  cameraDir: [
+    async ({}, use) => {
+      const dir = mediaDir()
+      await use(dir)
+      rmSync(dir, { recursive: true, force: true })
+    },
+    { scope: 'worker' },
+  ],
+  cameraFile: [
+    async ({ cameraDir }, use) => {
+      const file = join(cameraDir, 'camera.y4m')
+      renameSync(blankVideo(cameraDir, 'initial'), file)
+      await use(file)
+    },
+    { scope: 'worker' },
+  ],
+  cameraText: [null, { option: true }],
+  cameraPicture: [
+    async ({ cameraText, cameraDir, cameraFile }, use, testInfo) => {
+      const name = `test-${testInfo.testId}`
+      const made = cameraText === null ? blankVideo(cameraDir, name) : await qrVideo(cameraDir, name, cameraText)
+      // A rename, so a camera still reading the old file keeps its own copy.
+      renameSync(made, cameraFile)
+      await use()
+    },
+    { auto: true },
+  ],
+})
+
+test.use({
+  // The config's executable and flags, plus Chromium's fake camera fed from our file.
+  launchOptions: [
+    async ({ launchOptions, cameraFile }, use) => {
+      await use({
+        ...launchOptions,
+        args: [
+          ...(launchOptions.args ?? []),
+          '--use-fake-ui-for-media-stream',
+          '--use-fake-device-for-media-stream',
+          `--use-file-for-fake-video-capture=${cameraFile}`,
+        ],
+      })
+    },
+    { scope: 'worker' },
+  ],
+  permissions: ['camera'],
+})
+
+const scanButton = (page: Page) => page.getByRole('button', { name: '扫一扫' })
+const cameraView = (page: Page) => page.getByRole('dialog', { name: '扫码' })
+const permissionPopup = (page: Page) => page.getByText('相机权限使用说明', { exact: true })
+const confirmDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: '确认授权大屏登录？' })
+const cards = (page: Page) => page.getByRole('article')
+
+async function openList(page: Page) {
+  await recordToasts(page)
+  await signIn(page)
+  await expect(cards(page).first()).toBeVisible()
+  await forgetToasts(page)
+}
+
+test.describe('a code for a large screen', () => {
+  const TEXT = 'kavlo://screen?login=auth_7f3c9a2b51e4&v=2'
+  test.use({ cameraText: TEXT })
+
+  test('确定 signs the large screen in with the whole text', async ({ page, sandbox }) => {
+    await openList(page)
+    await scanButton(page).click()
+    await expect(confirmDialog(page)).toBeVisible()
+    // The camera view has closed once the code was read; Android's popup never showed (granted).
+    await expect(cameraView(page)).toHaveCount(0)
+    await expect(permissionPopup(page)).toHaveCount(0)
+    expect(await sandbox.requestsTo(LARGE_SCREEN_LOGIN)).toEqual([])
+
+    await confirmDialog(page).getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('授权大屏成功', { exact: true })).toBeVisible()
+    const sent = await sandbox.requestsTo(LARGE_SCREEN_LOGIN)
+    expect(sent.map((r) => r.body)).toEqual([{ code: TEXT }])
+    expect(sent[0].hasToken).toBe(true)
+    expect(await sandbox.requestsTo(BIND_BY_TICKET)).toEqual([])
+    expect(await toastsSeen(page)).toContain('加载中')
+  })
+
+  test('取消 in the confirmation sends nothing', async ({ page, sandbox }) => {
+    await openList(page)
+    await scanButton(page).click()
+    await confirmDialog(page).getByRole('button', { name: '取消' }).click()
+    await expect(confirmDialog(page)).toHaveCount(0)
+    // A later toast of our own marks the point by which any toast of the scan would have shown.
+    await pullDown(page, cards(page).first())
+    await expect(page.getByText('刷新成功', { exact: true })).toBeVisible()
+    expect(await toastsSeen(page)).toEqual(['刷新成功'])
+    expect(await sandbox.requestsTo(LARGE_SCREEN_LOGIN)).toEqual([])
+    expect(await sandbox.requestsTo(BIND_BY_TICKET)).toEqual([])
+  })
+
+  test('a refused sign-in shows the back end message only', async ({ page, sandbox }) => {
+    await sandbox.injectFault({ path: LARGE_SCREEN_LOGIN, envelope: { code: 1, msg: '大屏二维码已过期' } })
+    await openList(page)
+    await scanButton(page).click()
+    await confirmDialog(page).getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('大屏二维码已过期', { exact: true })).toBeVisible()
+    await expect(page.getByText('加载中', { exact: true })).toHaveCount(0)
+    expect(await toastsSeen(page)).not.toContain('授权大屏成功')
+  })
+})
+
+test.describe('a binding ticket', () => {
+  const TICKET = 'KVTICKET-20250301-9QX4ZD'
+  test.use({ cameraText: TICKET })
+
+  test('binds the account: 添加成功, and the list shows it only after the next load', async ({ page, sandbox }) => {
+    await openList(page)
+    await scanButton(page).click()
+    await expect(page.getByText('添加成功', { exact: true })).toBeVisible()
+    expect((await sandbox.requestsTo(BIND_BY_TICKET)).map((r) => r.body)).toEqual([{ ticket: TICKET }])
+    expect(await sandbox.requestsTo(LARGE_SCREEN_LOGIN)).toEqual([])
+    await expect(confirmDialog(page)).toHaveCount(0)
+
+    // The scan does not reload the list; a pull does.
+    await expect(cards(page)).toHaveCount(10)
+    await pullDown(page, cards(page).first())
+    await expect(cards(page).filter({ hasText: '扫码绑定账号 9QX4ZD' })).toBeVisible()
+    await expect(cards(page)).toHaveCount(11)
+  })
+})
+
+test.describe('the camera view', () => {
+  test.use({ cameraText: null })
+
+  for (const os of [
+    { name: 'Android', userAgent: undefined },
+    { name: 'iOS', userAgent: IPHONE_UA },
+  ]) {
+    test.describe(`on ${os.name}`, () => {
+      if (os.userAgent) test.use({ userAgent: os.userAgent })
+
+      test('opens at once with the permission granted; 取消 closes it without a toast', async ({
+        page,
+        sandbox,
+      }) => {
+        await openList(page)
+        await scanButton(page).click()
+        await expect(cameraView(page)).toBeVisible()
+        await expect(cameraView(page).locator('video')).toHaveJSProperty('paused', false)
+        await expect(permissionPopup(page)).toHaveCount(0)
+
+        await cameraView(page).getByRole('button', { name: '取消' }).click()
+        await expect(cameraView(page)).toHaveCount(0)
+        await pullDown(page, cards(page).first())
+        await expect(page.getByText('刷新成功', { exact: true })).toBeVisible()
+        expect(await toastsSeen(page)).toEqual(['刷新成功'])
+        expect(await sandbox.requestsTo(LARGE_SCREEN_LOGIN)).toEqual([])
+        expect(await sandbox.requestsTo(BIND_BY_TICKET)).toEqual([])
+
+        // The camera is released: a second scan opens it again.
+        await scanButton(page).click()
+        await expect(cameraView(page)).toBeVisible()
+      })
+    })
+  }
+})

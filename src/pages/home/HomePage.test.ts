@@ -1,0 +1,72 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises, mount } from '@vue/test-utils'
+import { fakeBackend } from '@/test/fakeBackend'
+import { useAuthState } from '@/stores/authState'
+import { useLiveState } from '@/stores/liveState'
+import HomePage from './HomePage.vue'
+
+function tab(title: string): HTMLElement {
+  const item = [...document.querySelectorAll('.van-tabbar-item')].find((el) => el.textContent?.includes(title))
+  if (!item) throw new Error(`no tab ${title}`)
+  return item as HTMLElement
+}
+
+async function tap(title: string) {
+  tab(title).click()
+  await flushPromises()
+}
+
+describe('home page', () => {
+  let pinia: ReturnType<typeof createPinia>
+  beforeEach(() => {
+    vi.useFakeTimers()
+    pinia = createPinia()
+    setActivePinia(pinia)
+    fakeBackend()
+    useAuthState().token = 'tok'
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('refreshes the data tab at once and every 60 s only while it is active, and only with a live room', async () => {
+    const live = useLiveState()
+    const flow = vi.spyOn(live, 'getFlowChannelInfo').mockResolvedValue()
+    const core = vi.spyOn(live, 'getAllLargeScreenData').mockResolvedValue()
+    mount(HomePage, { global: { plugins: [pinia] }, attachTo: document.body })
+    await flushPromises()
+
+    await tap('数据')
+    expect(flow).not.toHaveBeenCalled()
+    useAuthState().livingRoomInfo = { buyinAccountId: 'b1', roomId: 'r1', companyType: '1' }
+    vi.advanceTimersByTime(60000)
+    expect(flow).toHaveBeenCalledTimes(1)
+    expect(core).toHaveBeenCalledWith('b1', 'r1')
+
+    await tap('我的')
+    vi.advanceTimersByTime(180000)
+    expect(flow).toHaveBeenCalledTimes(1)
+
+    await tap('数据')
+    expect(flow).toHaveBeenCalledTimes(2)
+  })
+
+  it('shows the tutorial for a new user and clears the flag when it closes', async () => {
+    useAuthState().setIsNewUser(true)
+    mount(HomePage, { global: { plugins: [pinia] }, attachTo: document.body })
+    await flushPromises()
+    expect(document.body.textContent).toContain('视频教程')
+    ;(document.querySelector('[aria-label="关闭"]') as HTMLElement).click()
+    await flushPromises()
+    expect(useAuthState().isNewUser).toBe(false)
+    expect(localStorage.getItem('isNewUser')).toBe('false')
+  })
+
+  it('a chosen room of an unknown platform shows no view in tab 0, and the other tabs still work', async () => {
+    useAuthState().livingRoomInfo = { buyinAccountId: 'b1', companyType: '9' }
+    mount(HomePage, { global: { plugins: [pinia] }, attachTo: document.body })
+    await flushPromises()
+    expect(document.querySelector('.accounts')).toBeNull()
+    await tap('我的')
+    expect(document.body.textContent).toContain('「我的」开发中')
+  })
+})

@@ -39,7 +39,6 @@ function paintedWith(count) {
 }
 
 async function enterRoom(page, size) {
-  await page.goto('/#/pages/home/index')
   await page.getByText('星河优选抖音旗舰店').click()
   const painted = page.evaluate(paintedWith, size)
   await page.getByRole('button', { name: '进入中控台' }).first().click()
@@ -129,6 +128,8 @@ try {
     if (!cart.ok) throw new Error(`cannot make a cart of ${size}: HTTP ${cart.status}`)
     const page = await context.newPage()
     page.setDefaultTimeout(60000)
+    page.on('crash', () => console.error('page crashed'))
+    page.on('pageerror', (error) => console.error('page error:', error.message))
     await page.goto(`${sandbox.url}/`)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })

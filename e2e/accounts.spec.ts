@@ -101,6 +101,9 @@ test.describe('bound-account list', () => {
     await expect(page.getByText('刷新成功', { exact: true })).toBeVisible()
     await expect(page.getByText('500 服务内部异常!', { exact: true })).toBeVisible()
     await expect(cards(page)).toContainText(DEMO_ACCOUNT_NAMES)
+    // The pull rebuilt the list from the accounts at hand, every card collapsed.
+    await expect(page.getByText('小鹿好物分享', { exact: true })).toHaveCount(0)
+    await expect(page.locator('[aria-expanded="true"]')).toHaveCount(0)
   })
 })
 
@@ -118,6 +121,22 @@ test.describe('pull to refresh', () => {
     await expect(page.getByText('小鹿好物分享', { exact: true })).toHaveCount(0)
     await expect(page.locator('[aria-expanded="true"]')).toHaveCount(0)
     await expect(cards(page)).toContainText(DEMO_ACCOUNT_NAMES)
+  })
+
+  test('a reply without accounts leaves the list as it was', async ({ page, sandbox }) => {
+    await signInToList(page)
+    await expect.poll(async () => (await sandbox.requestsTo(ACCOUNT_LIST)).length).toBeGreaterThan(0)
+    await sandbox.clearRequests()
+    await setBoundAccounts(page, DEMO_PHONE, true)
+    const replied = page.waitForEvent('requestfinished', (r) => r.url().includes(ACCOUNT_LIST))
+    await pullDown(page, cardTitle(page, '星河优选抖音旗舰店'))
+    await expect(page.getByText('刷新成功', { exact: true })).toBeVisible()
+    await replied
+    expect(await sandbox.requestsTo(ACCOUNT_LIST)).toHaveLength(1)
+    // Let the app take the (empty) reply in before looking.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)))
+    await expect(cards(page)).toHaveCount(DEMO_ACCOUNT_NAMES.length)
+    await expect(page.getByText('未绑定Kavlo账号', { exact: true })).toHaveCount(0)
   })
 
   test('in the empty state: 刷新成功, and the list fills when the reply brings accounts', async ({ page, sandbox }) => {

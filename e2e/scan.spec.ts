@@ -2,7 +2,7 @@ import { renameSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Page } from '@playwright/test'
 import { expect, signIn, test as base } from './fixtures'
-import { blankVideo, mediaDir, qrVideo } from './support/scanMedia'
+import { blankVideo, ean13Video, mediaDir, qrVideo } from './support/scanMedia'
 import { forgetToasts, recordToasts, toastsSeen } from './support/toasts'
 import { pullDown } from './support/touch'
 
@@ -13,12 +13,15 @@ const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) ' +
   'Version/17.5 Mobile/15E148 Safari/604.1'
 
+/** What the fake camera shows during a test. */
+type CameraPicture = { qr: string } | { ean13: string } | 'blank'
+
 /**
  * One Chromium per worker whose fake camera plays `cameraFile`. Before each test the file is
- * replaced by a picture of a QR code holding `cameraText`, or of a blank page when that is null;
- * the camera reads the file afresh whenever a scan starts it.
+ * replaced by the test's `camera` picture; the camera reads the file afresh whenever a scan
+ * starts it.
  */
-const test = base.extend<{ cameraText: string | null; cameraPicture: void }, { cameraDir: string; cameraFile: string }>({
+const test = base.extend<{ camera: CameraPicture; cameraPicture: void }, { cameraDir: string; cameraFile: string }>({
   cameraDir: [
     async ({}, use) => {
       const dir = mediaDir()
@@ -35,11 +38,16 @@ const test = base.extend<{ cameraText: string | null; cameraPicture: void }, { c
     },
     { scope: 'worker' },
   ],
-  cameraText: [null, { option: true }],
+  camera: ['blank', { option: true }],
   cameraPicture: [
-    async ({ cameraText, cameraDir, cameraFile }, use, testInfo) => {
+    async ({ camera, cameraDir, cameraFile }, use, testInfo) => {
       const name = `test-${testInfo.testId}`
-      const made = cameraText === null ? blankVideo(cameraDir, name) : await qrVideo(cameraDir, name, cameraText)
+      const made =
+        camera === 'blank'
+          ? blankVideo(cameraDir, name)
+          : 'qr' in camera
+            ? await qrVideo(cameraDir, name, camera.qr)
+            : ean13Video(cameraDir, name, camera.ean13)
       // A rename, so a camera still reading the old file keeps its own copy.
       renameSync(made, cameraFile)
       await use()
@@ -82,7 +90,7 @@ async function openList(page: Page) {
 
 test.describe('a code for a large screen', () => {
   const TEXT = 'kavlo://screen?login=auth_7f3c9a2b51e4&v=2'
-  test.use({ cameraText: TEXT })
+  test.use({ camera: { qr: TEXT } })
 
   test('确定 signs the large screen in with the whole text', async ({ page, sandbox }) => {
     await openList(page)
@@ -121,14 +129,14 @@ test.describe('a code for a large screen', () => {
     await scanButton(page).click()
     await confirmDialog(page).getByRole('button', { name: '确定' }).click()
     await expect(page.getByText('大屏二维码已过期', { exact: true })).toBeVisible()
-    await expect(page.getByText('加载中', { exact: true })).toHaveCount(0)
+    await expect(page.locator('.van-toast').filter({ hasText: '加载中' })).toBeHidden()
     expect(await toastsSeen(page)).not.toContain('授权大屏成功')
   })
 })
 
 test.describe('a binding ticket', () => {
   const TICKET = 'KVTICKET-20250301-9QX4ZD'
-  test.use({ cameraText: TICKET })
+  test.use({ camera: { qr: TICKET } })
 
   test('binds the account: 添加成功, and the list shows it only after the next load', async ({ page, sandbox }) => {
     await openList(page)
@@ -147,11 +155,33 @@ test.describe('a binding ticket', () => {
 })
 
 test.describe('the camera view', () => {
-  test.use({ cameraText: null })
+  test.use({ camera: 'blank' })
+
+  /** Notes, without changing them, the browser's permission queries and camera requests. */
+  async function watchCameraCalls(page: Page) {
+    await page.addInitScript(() => {
+      const calls: string[] = []
+      ;(window as Window & { __cameraCalls?: string[] }).__cameraCalls = calls
+      const query = navigator.permissions.query.bind(navigator.permissions)
+      navigator.permissions.query = (descriptor) => {
+        calls.push(`query:${descriptor.name}`)
+        return query(descriptor)
+      }
+      const getUserMedia = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices)
+      navigator.mediaDevices.getUserMedia = (constraints) => {
+        calls.push('getUserMedia')
+        return getUserMedia(constraints)
+      }
+    })
+  }
+  const cameraCalls = (page: Page) =>
+    page.evaluate(() => [...((window as Window & { __cameraCalls?: string[] }).__cameraCalls ?? [])])
 
   for (const os of [
-    { name: 'Android', userAgent: undefined },
-    { name: 'iOS', userAgent: IPHONE_UA },
+    // Android asks the permission state and requests the camera before the scanner opens.
+    { name: 'Android', userAgent: undefined, calls: ['query:camera', 'getUserMedia', 'getUserMedia'] },
+    // iOS goes straight to the scanner.
+    { name: 'iOS', userAgent: IPHONE_UA, calls: ['getUserMedia'] },
   ]) {
     test.describe(`on ${os.name}`, () => {
       if (os.userAgent) test.use({ userAgent: os.userAgent })
@@ -160,11 +190,14 @@ test.describe('the camera view', () => {
         page,
         sandbox,
       }) => {
+        await watchCameraCalls(page)
         await openList(page)
+        expect(await cameraCalls(page)).toEqual([])
         await scanButton(page).click()
         await expect(cameraView(page)).toBeVisible()
         await expect(cameraView(page).locator('video')).toHaveJSProperty('paused', false)
         await expect(permissionPopup(page)).toHaveCount(0)
+        expect(await cameraCalls(page)).toEqual(os.calls)
 
         await cameraView(page).getByRole('button', { name: '取消' }).click()
         await expect(cameraView(page)).toHaveCount(0)
@@ -180,4 +213,18 @@ test.describe('the camera view', () => {
       })
     })
   }
+})
+
+test.describe('a bar code', () => {
+  test.use({ camera: { ean13: '690123456789' } })
+
+  test('is not a QR code: 二维码错误, nothing sent', async ({ page, sandbox }) => {
+    await openList(page)
+    await scanButton(page).click()
+    await expect(page.getByText('二维码错误', { exact: true })).toBeVisible()
+    await expect(cameraView(page)).toHaveCount(0)
+    await expect(confirmDialog(page)).toHaveCount(0)
+    expect(await sandbox.requestsTo(LARGE_SCREEN_LOGIN)).toEqual([])
+    expect(await sandbox.requestsTo(BIND_BY_TICKET)).toEqual([])
+  })
 })

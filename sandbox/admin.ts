@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from './context'
 import { dataTables } from './context'
+import { DOUYIN_CART_TYPES, MAX_GENERATED_CART, replaceCart } from './douyinCatalog'
 import type { FaultRule } from './faults'
 import { switchRoomLive } from './liveSwitch'
 import { isMainlandMobile } from './phone'
@@ -122,6 +123,55 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: SandboxContext, o
       const room = switchRoomLive(ctx, request.params.liveRoomId, request.body.live)
       return room ? roomState(room) : reply.code(404).send({ error: 'no such room' })
     },
+  )
+
+  app.post<{ Params: { liveRoomId: string }; Body: { size: number } }>(
+    '/sandbox/rooms/:liveRoomId/cart',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['size'],
+          additionalProperties: false,
+          properties: { size: { type: 'integer', minimum: 0, maximum: MAX_GENERATED_CART } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { liveRoomId } = request.params
+      const room = ctx.rooms.find(liveRoomId)
+      if (!room) return reply.code(404).send({ error: 'no such room' })
+      if (!DOUYIN_CART_TYPES.has(room.companyType)) return reply.code(400).send({ error: 'not a Douyin room' })
+      ctx.db.transaction(() => {
+        replaceCart(ctx, liveRoomId, room.companyType, request.body.size)
+        return { commit: true, value: null }
+      })
+      return { liveRoomId, size: request.body.size }
+    },
+  )
+
+  app.post<{ Params: { liveRoomId: string }; Body: { on: boolean } }>(
+    '/sandbox/rooms/:liveRoomId/scan-config',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['on'],
+          additionalProperties: false,
+          properties: { on: { type: 'boolean' } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { liveRoomId } = request.params
+      if (!ctx.rooms.find(liveRoomId)) return reply.code(404).send({ error: 'no such room' })
+      ctx.roomSettings.put(liveRoomId, 'scan', { scanGunStatus: request.body.on })
+      return { liveRoomId, scanGunStatus: request.body.on }
+    },
+  )
+
+  app.get<{ Params: { liveRoomId: string } }>('/sandbox/rooms/:liveRoomId/scans', async (request) =>
+    ctx.scans.list(request.params.liveRoomId),
   )
 
   app.get('/sandbox/feedback', async () => ctx.feedback.all())

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { getAppBindAccountList, register } from '@/service/api/account'
+import { getControlProductList, getLuckyBagSetting, saveLuckyBagSetting, updateProductOrder } from '@/service/api/douyin'
 import { SandboxDb } from './db'
 import { DEMO_ACCOUNTS, DEMO_PHONE } from './demoAccounts'
 import { ensureSchema } from './schema'
@@ -32,6 +33,27 @@ describe('the database file', () => {
     expect(await accountCount(second.app, token)).toBe(DEMO_ACCOUNTS.length + 1)
     const rooms = (await second.app.inject({ url: '/sandbox/rooms' })).json() as { liveRoomId: string; live: boolean }[]
     expect(rooms.find((room) => room.liveRoomId === '7111000001')?.live).toBe(true)
+    await second.app.close()
+  })
+
+  it('keeps a console\'s cart order and settings across a restart', async () => {
+    const dataFile = join(folder, 'sandbox.sqlite')
+    const first = await startSandbox({ memory: false, dataFile })
+    const { token } = await signIn(first.app, DEMO_PHONE)
+    const room = { buyinAccountId: '7110000001' }
+    const order = (await call(first.app, getControlProductList, room, { token })).data.map((row) => row.promotionId).reverse()
+    await call(first.app, updateProductOrder, { ...room, promotions: order.map((promotionId) => ({ promotionId })) }, { token })
+    await call(first.app, saveLuckyBagSetting, { ...room, intervalTime: 77, isBottom: 1, isOpen: 0, roomId: '' }, { token })
+    await first.app.close()
+
+    const second = await startSandbox({ memory: false, dataFile })
+    const cart = (await call(second.app, getControlProductList, room, { token })).data
+    expect(cart.map((row) => row.promotionId)).toEqual(order)
+    expect((await call(second.app, getLuckyBagSetting, { ...room, roomId: '' }, { token })).data).toEqual({
+      isOpen: 0,
+      intervalTime: 77,
+      isBottom: 1,
+    })
     await second.app.close()
   })
 
@@ -86,6 +108,21 @@ describe('reset', () => {
     const fresh = await signIn(sandbox.app, DEMO_PHONE)
     expect(fresh.isNew).toBe(false)
     expect(await accountCount(sandbox.app, fresh.token)).toBe(DEMO_ACCOUNTS.length)
+    await sandbox.app.close()
+  })
+
+  it('gives a room filled by the admin route its demo cart again', async () => {
+    const sandbox = await startSandbox()
+    const room = { buyinAccountId: '7110000001' }
+    const cartIds = async () => {
+      const { token } = await signIn(sandbox.app, DEMO_PHONE)
+      return (await call(sandbox.app, getControlProductList, room, { token })).data.map((row) => row.promotionId)
+    }
+    const seeded = await cartIds()
+    await sandbox.app.inject({ method: 'POST', url: '/sandbox/rooms/7110000001/cart', payload: { size: 5 } })
+    expect(await cartIds()).toHaveLength(5)
+    await sandbox.app.inject({ method: 'POST', url: '/sandbox/reset' })
+    expect(await cartIds()).toEqual(seeded)
     await sandbox.app.close()
   })
 })

@@ -25,6 +25,11 @@ export function bannerPath(title: string): string {
   return `${PICTURE_PREFIX}banner.svg?${new URLSearchParams({ title, hue: String(hueOf(title)) })}`
 }
 
+/** A product cover or prize picture: a square with the first characters of the name. */
+export function coverPath(name: string): string {
+  return `${PICTURE_PREFIX}cover.svg?${new URLSearchParams({ text: name, hue: String(hueOf(name)) })}`
+}
+
 export const serviceCodePath = `${PICTURE_PREFIX}service-code.svg`
 
 function hueParam(value: string | undefined): number {
@@ -44,6 +49,15 @@ function bannerSvg(title: string, hue: number): string {
 <defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="hsl(${hue} 70% 60%)"/><stop offset="1" stop-color="#5247FF"/></linearGradient></defs>
 <rect width="690" height="240" rx="24" fill="url(#g)"/>
 <text x="48" y="138" font-size="44" fill="#fff" font-family="sans-serif">${escapeXml(title.slice(0, 20))}</text>
+</svg>`
+}
+
+function coverSvg(text: string, hue: number): string {
+  const short = escapeXml([...text.replace(/【[^】]*】/g, '')].slice(0, 4).join(''))
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">
+<rect width="300" height="300" rx="20" fill="hsl(${hue} 55% 88%)"/>
+<circle cx="150" cy="118" r="64" fill="hsl(${hue} 60% 60%)"/>
+<text x="150" y="250" font-size="44" text-anchor="middle" fill="hsl(${hue} 50% 28%)" font-family="sans-serif">${short}</text>
 </svg>`
 }
 
@@ -75,6 +89,8 @@ export function drawPicture(name: string, query: Record<string, string | undefin
       return avatarSvg(query.text ?? '?', hueParam(query.hue))
     case 'banner.svg':
       return bannerSvg(query.title ?? '', hueParam(query.hue))
+    case 'cover.svg':
+      return coverSvg(query.text ?? '', hueParam(query.hue))
     case 'service-code.svg':
       return serviceCodeSvg()
     default:

@@ -1,4 +1,5 @@
 import type { SandboxContext } from './context'
+import { seedDouyinRooms } from './douyinSeed'
 import { DEMO_ACCOUNTS, DEMO_PHONE, DEMO_PRESET_ALIASES, DEMO_USER_NAME } from './demoAccounts'
 import { avatarPath } from './pictures'
 import { copyDemoAccounts, giveStandardPresets } from './provision'
@@ -6,8 +7,15 @@ import { copyDemoAccounts, giveStandardPresets } from './provision'
 /** Demo lives that are running at seeding started this long before. */
 const SEEDED_LIVE_AGE_SECONDS = 3600
 
-/** Fills freshly created tables with the demo data. */
+/** Fills freshly created tables with the demo data, in one transaction (thousands of rows). */
 export function seedDemoData(ctx: SandboxContext): void {
+  ctx.db.transaction(() => {
+    seedEverything(ctx)
+    return { commit: true, value: null }
+  })
+}
+
+function seedEverything(ctx: SandboxContext): void {
   const startedAt = Math.floor(ctx.now() / 1000) - SEEDED_LIVE_AGE_SECONDS
   for (const account of DEMO_ACCOUNTS) {
     for (const room of account.rooms ?? []) {
@@ -28,6 +36,7 @@ export function seedDemoData(ctx: SandboxContext): void {
     const preset = ctx.presets.list(shopId, kind).find((entry) => entry.settingType === settingType)
     if (preset) ctx.presets.put(shopId, kind, { ...preset, settingLabelAlias: alias })
   }
+  seedDouyinRooms(ctx)
 
   const demoUser = ctx.users.create(DEMO_PHONE, DEMO_USER_NAME)
   // The demo operator has used the app before: no new-user tutorial at sign-in.

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { Shape } from '@/service/api/define'
-import { validateRecord } from './validate'
+import { validateList, validateRecord } from './validate'
 
 describe('validateRecord from a JSON body', () => {
   const shape: Shape = {
@@ -74,5 +74,30 @@ describe('validateRecord from a query', () => {
       record: { content: '007' },
     })
     expect(validateRecord({ content: 'string' }, { content: ['a', 'b'] }, 'query').ok).toBe(false)
+  })
+})
+
+describe('validateList for a body that is a list of records', () => {
+  const shape: Shape = { activityId: 'scalar', copyNum: 'integer' }
+
+  it('checks every record and keeps their declared fields in order', () => {
+    expect(validateList(shape, [{ activityId: 'a', copyNum: 1, stray: true }, { activityId: 2, copyNum: 3 }])).toEqual({
+      ok: true,
+      records: [
+        { activityId: 'a', copyNum: 1 },
+        { activityId: 2, copyNum: 3 },
+      ],
+    })
+  })
+
+  it.each([
+    ['a record instead of a list', { activityId: 'a', copyNum: 1 }, '列表'],
+    ['an empty list', [], '列表'],
+    ['a list holding a faulty record', [{ activityId: 'a', copyNum: 1 }, { activityId: 'b' }], '第2条：缺少字段 copyNum'],
+    ['a list holding null', [null], '第1条'],
+  ])('refuses %s', (_case, input, text) => {
+    const checked = validateList(shape, input)
+    expect(checked.ok).toBe(false)
+    expect(!checked.ok && checked.msg).toContain(text)
   })
 })

@@ -100,7 +100,9 @@ export function validateList(shape: Shape, input: unknown): CheckedList {
   const records: Record<string, unknown>[] = []
   const faults: string[] = []
   input.forEach((item, index) => {
-    const checked = item === null || item === undefined ? { ok: false as const, msg: '请求内容必须是JSON对象' } : validateRecord(shape, item, 'body')
+    // validateRecord reads an absent body as {}, but a missing record in a list is a fault.
+    const checked: Checked =
+      item === null || item === undefined ? { ok: false, msg: '请求内容必须是JSON对象' } : validateRecord(shape, item, 'body')
     if (checked.ok) records.push(checked.record)
     else faults.push(`第${index + 1}条：${checked.msg}`)
   })

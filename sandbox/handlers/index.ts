@@ -3,10 +3,29 @@ import { OperationTable } from '../operations'
 import { serveAccounts } from './accounts'
 import { serveAuth } from './auth'
 import { serveConfig } from './config'
+import { serveConsoleSettings } from './consoleSettings'
+import { serveDouyinCart } from './douyinCart'
+import { serveExclusiveStock } from './exclusiveStock'
+import { serveLuckyBags } from './luckyBags'
+import { serveProductScan } from './productScan'
 import { serveRooms } from './rooms'
+import { serveSkuStock } from './skuStock'
+import { serveWarmup } from './warmup'
 
 /** One entry per subsystem; a new subsystem's handler file adds its function here. */
-const SUBSYSTEMS = [serveAuth, serveConfig, serveAccounts, serveRooms]
+const SUBSYSTEMS = [
+  serveAuth,
+  serveConfig,
+  serveAccounts,
+  serveRooms,
+  serveDouyinCart,
+  serveSkuStock,
+  serveExclusiveStock,
+  serveWarmup,
+  serveLuckyBags,
+  serveConsoleSettings,
+  serveProductScan,
+]
 
 export function buildOperationTable(ctx: SandboxContext): OperationTable {
   const table = new OperationTable()

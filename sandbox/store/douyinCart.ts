@@ -91,7 +91,8 @@ const PRICE_COLUMNS = `
 export class DouyinCart {
   constructor(private readonly db: SandboxDb) {}
 
-  createPromotions(promotions: Promotion[], poolPositions: number[] = []): void {
+  /** Stores promotions, each with its place in its pool. */
+  createPromotions(promotions: Promotion[], poolPositions: number[]): void {
     this.db.runMany(
       `INSERT INTO douyin_promotions (live_room_id, promotion_id, product_id, pool_type, pool_position, item_type,
          cos_ratio, bindable, stock_type, stock_management, exclusive_product, can_warmup, warmup_status)
@@ -101,7 +102,7 @@ export class DouyinCart {
         p.promotionId,
         p.productId,
         p.poolType,
-        poolPositions[index] ?? index,
+        poolPositions[index],
         p.itemType,
         p.cosRatio,
         p.bindable ? 1 : 0,
@@ -132,14 +133,14 @@ export class DouyinCart {
     )
   }
 
-  /** The products of the room's cart-only promotions (those no pool offers). */
-  cartOnlyProducts(liveRoomId: string): string[] {
+  /** The room's cart-only promotions (those no pool offers). */
+  cartOnlyPromotions(liveRoomId: string): { promotionId: string; productId: string }[] {
     return this.db
-      .all<{ product_id: string }>(
-        'SELECT product_id FROM douyin_promotions WHERE live_room_id = ? AND pool_type IS NULL',
+      .all<{ promotion_id: string; product_id: string }>(
+        'SELECT promotion_id, product_id FROM douyin_promotions WHERE live_room_id = ? AND pool_type IS NULL',
         [liveRoomId],
       )
-      .map((row) => row.product_id)
+      .map((row) => ({ promotionId: row.promotion_id, productId: row.product_id }))
   }
 
   removeCartOnlyPromotions(liveRoomId: string): void {
@@ -228,12 +229,16 @@ export class DouyinCart {
     this.db.run('DELETE FROM douyin_cart WHERE live_room_id = ?', [liveRoomId])
   }
 
-  /** Makes this promotion the one being explained; null: none is. */
-  setCurrent(liveRoomId: string, promotionId: string | null): void {
+  /** Makes this promotion the only one being explained. */
+  explain(liveRoomId: string, promotionId: string): void {
     this.db.run('UPDATE douyin_cart SET current = CASE WHEN promotion_id = ? THEN 1 ELSE 0 END WHERE live_room_id = ?', [
       promotionId,
       liveRoomId,
     ])
+  }
+
+  stopExplaining(liveRoomId: string, promotionId: string): void {
+    this.db.run('UPDATE douyin_cart SET current = 0 WHERE live_room_id = ? AND promotion_id = ?', [liveRoomId, promotionId])
   }
 
   /** One page of a pool, and how many of its products pass the filters. */

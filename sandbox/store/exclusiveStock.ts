@@ -37,7 +37,7 @@ export class ExclusiveStock {
     )
   }
 
-  removeRoom(liveRoomId: string, promotionIds: string[]): void {
+  removePromotions(liveRoomId: string, promotionIds: string[]): void {
     this.db.runMany(
       'DELETE FROM douyin_exclusive_skus WHERE live_room_id = ? AND promotion_id = ?',
       promotionIds.map((id) => [liveRoomId, id]),

@@ -1,5 +1,5 @@
 import type { SandboxDb } from '../db'
-import type { TableDefinition } from '../schema'
+import { nextNumber, type TableDefinition } from '../schema'
 
 export const luckyBagTables: TableDefinition[] = [
   {
@@ -103,8 +103,16 @@ export class LuckyBags {
     this.db.run('UPDATE lucky_bags SET copy_done_at = ? WHERE activity_id = ?', [this.now() + durationMs, activityId])
   }
 
-  issue(activityId: string, thisActivityId: string): void {
+  /** The id for the next lucky bag issued from any activity. */
+  nextIssueId(): string {
+    return String(nextNumber(this.db, 'luckyBagIssue', 7480000000000001))
+  }
+
+  /** Issues a new lucky bag from the activity; yields its id. */
+  issue(activityId: string): string {
+    const thisActivityId = this.nextIssueId()
     this.db.run('UPDATE lucky_bags SET this_activity_id = ? WHERE activity_id = ?', [thisActivityId, activityId])
+    return thisActivityId
   }
 
   private fromRow(row: LuckyBagRow): LuckyBag {

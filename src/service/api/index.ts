@@ -2,6 +2,7 @@ import * as auth from './auth'
 import * as config from './config'
 import * as account from './account'
 import * as liveData from './liveData'
+import * as douyin from './douyin'
 
 /** Every operation of the app, for the sandbox to serve and the tests to walk. */
-export const allEndpoints = { ...auth, ...config, ...account, ...liveData }
+export const allEndpoints = { ...auth, ...config, ...account, ...liveData, ...douyin }

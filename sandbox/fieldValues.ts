@@ -1,0 +1,49 @@
+import { Code, refuse, succeed, type Outcome } from './outcome'
+
+/**
+ * Readers for values inside the declared fields (list entries, loosely typed numbers). The
+ * app sends some numbers as the decimal text a field holds after an edit, and ids as the back
+ * end sent them, text or number; these readers take both.
+ */
+
+/** An id as text: a non-empty string, or a number's digits; null for anything else. */
+export function idText(value: unknown): string | null {
+  if (typeof value === 'string') return value.trim() === '' ? null : value.trim()
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return null
+}
+
+/** A finite number, given as a number or as decimal text; null for anything else. */
+export function decimalValue(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null
+  if (typeof value !== 'string' || value.trim() === '') return null
+  const number = Number(value)
+  return Number.isFinite(number) ? number : null
+}
+
+/** A whole number, given as a number or as decimal text; null for anything else. */
+export function wholeValue(value: unknown): number | null {
+  const number = decimalValue(value)
+  return number !== null && Number.isInteger(number) ? number : null
+}
+
+/** A whole number within bounds, or null. */
+export function wholeWithin(value: unknown, low: number, high: number): number | null {
+  const number = wholeValue(value)
+  return number !== null && number >= low && number <= high ? number : null
+}
+
+/** The entries of a list field, each a JSON object; a refusal naming the field otherwise. */
+export function objectEntries(list: unknown[], field: string): Outcome<Record<string, unknown>[]> {
+  const bad = list.findIndex((entry) => typeof entry !== 'object' || entry === null || Array.isArray(entry))
+  if (bad >= 0) return refuse(`字段 ${field} 的第${bad + 1}项应为对象`, Code.invalidRequest)
+  return succeed(list as Record<string, unknown>[])
+}
+
+/** The ids of a list field, each text or a number; a refusal naming the field otherwise. */
+export function idEntries(list: unknown[], field: string): Outcome<string[]> {
+  const ids = list.map(idText)
+  const bad = ids.indexOf(null)
+  if (bad >= 0) return refuse(`字段 ${field} 的第${bad + 1}项应为编号`, Code.invalidRequest)
+  return succeed(ids as string[])
+}

@@ -1,0 +1,31 @@
+import type { SandboxContext } from '../context'
+import { DOUYIN_CART_TYPES } from '../douyinCatalog'
+import { idText } from '../fieldValues'
+import { refuse, succeed, type Outcome } from '../outcome'
+import type { Session } from '../store/sessions'
+
+/** A room one of the user's accounts holds, as the console operations need it. */
+export interface HeldRoom {
+  liveRoomId: string
+  companyType: string
+  /** The holding account's shop; empty for a creator. */
+  shopId: string
+  /** The running live's id; null while off air. */
+  liveId: string | null
+}
+
+/** The room named by `buyinAccountId`, when one of the user's accounts holds it (any platform). */
+export function heldRoom(ctx: SandboxContext, session: Session, buyinAccountId: unknown): Outcome<HeldRoom> {
+  const liveRoomId = idText(buyinAccountId)
+  const holding = liveRoomId ? ctx.accounts.holding(session.userId, liveRoomId) : null
+  const room = holding && ctx.rooms.find(liveRoomId!)
+  if (!holding || !room) return refuse('直播间账号不存在或未绑定')
+  return succeed({ liveRoomId: room.liveRoomId, companyType: holding.companyType, shopId: holding.shopId, liveId: room.liveId })
+}
+
+/** As heldRoom, for the operations of a Douyin live cart. */
+export function douyinRoom(ctx: SandboxContext, session: Session, buyinAccountId: unknown): Outcome<HeldRoom> {
+  const room = heldRoom(ctx, session, buyinAccountId)
+  if (room.ok && !DOUYIN_CART_TYPES.has(room.data.companyType)) return refuse('该直播间不属于抖音平台')
+  return room
+}

@@ -1,0 +1,30 @@
+import { appGetScanCodeConfig, appScanCode } from '@/service/api/douyin'
+import { DEFAULT_SCAN_CONFIG, type ScanConfigRecord } from '../consoleSettings'
+import type { SandboxContext } from '../context'
+import type { OperationTable } from '../operations'
+import { refuse, succeed } from '../outcome'
+import { heldRoom } from './heldRoom'
+
+const UNKNOWN_SCANNED_PRODUCT_TEXT = '未找到该商品'
+
+/** Scanning product codes ("扫码过品"), switched on per room in the desktop configuration. */
+export function serveProductScan(table: OperationTable, ctx: SandboxContext): void {
+  const configOf = (liveRoomId: string) =>
+    ctx.roomSettings.get<ScanConfigRecord>(liveRoomId, 'scan') ?? DEFAULT_SCAN_CONFIG
+
+  table.serve(appGetScanCodeConfig, ({ record, session }) => {
+    const room = heldRoom(ctx, session, record.buyinAccountId)
+    return room.ok ? succeed(configOf(room.data.liveRoomId)) : room
+  })
+
+  table.serve(appScanCode, ({ record, session }) => {
+    const room = heldRoom(ctx, session, record.buyinAccountId)
+    if (!room.ok) return room
+    const { liveRoomId } = room.data
+    if (!configOf(liveRoomId).scanGunStatus) return refuse('请先在电脑端打开扫码过品配置')
+    const productId = record.productId.trim()
+    if (!ctx.cart.offersProduct(liveRoomId, productId)) return refuse(UNKNOWN_SCANNED_PRODUCT_TEXT)
+    ctx.scans.record(liveRoomId, productId)
+    return succeed(null)
+  })
+}

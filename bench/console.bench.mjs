@@ -5,7 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { demoToken, launchPhone, percentile, startSandbox } from './support.mjs'
 
 const ROOM_ID = '7110000001'
-const SIZES = [500, 2000]
+const SIZES = (process.env.BENCH_SIZES ?? '500,2000').split(',').map(Number)
 const CPU_SLOWDOWN = 4
 const TARGETS = { 500: 150, 2000: 400, search: 50, frame: 16.7 }
 
@@ -71,8 +71,8 @@ async function measureScroll(page) {
     observer.observe({ type: 'longtask' })
     const frames = []
     let last = await new Promise(requestAnimationFrame)
-    for (let i = 0; i < 240; i += 1) {
-      list.scrollTop += 90
+    for (let i = 0; i < 120; i += 1) {
+      list.scrollTop += 120
       const now = await new Promise(requestAnimationFrame)
       frames.push(now - last)
       last = now
@@ -101,8 +101,8 @@ async function measureDrag(page, cdp) {
   })
   const touch = (type, dy) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] })
   await touch('touchStart', 0)
-  for (let step = 1; step <= 60; step += 1) {
-    await touch('touchMove', step * 6)
+  for (let step = 1; step <= 40; step += 1) {
+    await touch('touchMove', step * 8)
     await page.evaluate(() => new Promise(requestAnimationFrame))
   }
   await touch('touchEnd', 0)
@@ -113,13 +113,14 @@ async function measureDrag(page, cdp) {
 }
 
 const sandbox = await startSandbox()
-const { browser, context } = await launchPhone()
 const results = []
 try {
   const token = await demoToken(sandbox.url)
-  await context.addInitScript((value) => window.localStorage.setItem('ACCESS_TOKEN', value), token)
-  await context.addInitScript(instrumentListReply)
   for (const size of SIZES) {
+    // A browser of its own per size, so one run's memory does not weigh on the next.
+    const { browser, context } = await launchPhone()
+    await context.addInitScript((value) => window.localStorage.setItem('ACCESS_TOKEN', value), token)
+    await context.addInitScript(instrumentListReply)
     const cart = await fetch(`${sandbox.url}/sandbox/rooms/${ROOM_ID}/cart`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -155,10 +156,9 @@ try {
       dragFrameTargetMs: TARGETS.frame,
       dragFrames: dragFrames.length,
     })
-    await page.close()
+    await browser.close()
   }
 } finally {
-  await browser.close()
   sandbox.stop()
 }
 

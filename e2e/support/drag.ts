@@ -1,0 +1,36 @@
+import type { Locator, Page } from '@playwright/test'
+
+/**
+ * Drags with one finger from the middle of `handle` to the vertical middle of `target`, the way
+ * a user moves a row of a touch-sorted list. The list sorts in fallback mode, so it follows the
+ * raw touch sequence: touchStart, a series of touchMoves with short pauses (the list animates
+ * each swap), touchEnd. Playwright's touch API only taps, hence raw CDP.
+ */
+export async function dragByTouch(page: Page, handle: Locator, target: Locator, { steps = 16, pauseMs = 40 } = {}) {
+  await handle.scrollIntoViewIfNeeded()
+  const from = await handle.boundingBox()
+  const to = await target.boundingBox()
+  if (!from || !to) throw new Error('dragByTouch: the handle or the target is not on screen')
+  const x = Math.round(from.x + from.width / 2)
+  const startY = Math.round(from.y + from.height / 2)
+  // A little past the target's middle when moving down (before it when moving up), so the
+  // list sees the finger well inside the target's swap area.
+  const endY = Math.round(to.y + to.height / 2 + Math.sign(to.y - from.y) * (to.height / 4))
+  const cdp = await page.context().newCDPSession(page)
+  const pause = () => new Promise((resolve) => setTimeout(resolve, pauseMs))
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: startY }] })
+    await pause()
+    for (let i = 1; i <= steps; i++) {
+      const y = Math.round(startY + ((endY - startY) * i) / steps)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+      await pause()
+    }
+    // Hold still a moment at the end, as a finger does before it lifts.
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: endY }] })
+    await new Promise((resolve) => setTimeout(resolve, 200))
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  } finally {
+    await cdp.detach()
+  }
+}

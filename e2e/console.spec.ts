@@ -424,7 +424,7 @@ test.describe('Douyin shop console: reordering', () => {
       await sequenceField(page, 3).fill(typed)
       await sequenceField(page, 3).press('Enter')
       await expect(toast(page, '序号无效')).toBeVisible()
-      await expect(sequenceField(page, 3)).toHaveValue('4')
+      await expect(sequenceField(page, 3)).toHaveValue('3')
       expect(await shownTitles(page)).toEqual(start)
       await afterOneMoreRequest(page, sandbox)
       expect(await sandbox.requestsTo(ORDER)).toEqual([])

@@ -397,11 +397,10 @@ test.describe('Douyin shop console: reordering', () => {
     await sandbox.clearRequests()
 
     const handle = (title: string) => rowByTitle(page, title).locator('.product-row__handle')
-    const quick = { steps: 8, pauseMs: 20 }
-    await dragByTouch(page, handle(APPLE), rowByTitle(page, BOX), quick)
+    await dragByTouch(page, handle(APPLE), rowByTitle(page, BOX))
+    // The second drop has to follow the first within the save's second: a quick gesture.
+    await dragByTouch(page, handle(TSHIRT), rowByTitle(page, MASK), { steps: 4, pauseMs: 15 })
     const afterFirst = moved(start, 0, 2)
-    await expect.poll(() => shownTitles(page)).toEqual(afterFirst)
-    await dragByTouch(page, handle(TSHIRT), rowByTitle(page, MASK), quick)
     const afterSecond = moved(afterFirst, 3, 0)
     expect(afterSecond.slice(0, 4)).toEqual([TSHIRT, MASK, BOX, APPLE])
     await expect.poll(() => shownTitles(page)).toEqual(afterSecond)

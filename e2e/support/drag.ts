@@ -4,9 +4,10 @@ import type { Locator, Page } from '@playwright/test'
  * Drags with one finger from the middle of `handle` to the vertical middle of `target`, the way
  * a user moves a row of a touch-sorted list. The list sorts in fallback mode, so it follows the
  * raw touch sequence: touchStart, a series of touchMoves with short pauses (the list animates
- * each swap), touchEnd. Playwright's touch API only taps, hence raw CDP.
+ * each swap), a short hold, touchEnd. Fewer steps and pauses make a quicker gesture. Playwright's
+ * touch API only taps, hence raw CDP.
  */
-export async function dragByTouch(page: Page, handle: Locator, target: Locator, { steps = 16, pauseMs = 40 } = {}) {
+export async function dragByTouch(page: Page, handle: Locator, target: Locator, { steps = 16, pauseMs = 40, holdMs = 200 } = {}) {
   await handle.scrollIntoViewIfNeeded()
   const from = await handle.boundingBox()
   const to = await target.boundingBox()
@@ -28,7 +29,7 @@ export async function dragByTouch(page: Page, handle: Locator, target: Locator, 
     }
     // Hold still a moment at the end, as a finger does before it lifts.
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: endY }] })
-    await new Promise((resolve) => setTimeout(resolve, 200))
+    await new Promise((resolve) => setTimeout(resolve, holdMs))
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   } finally {
     await cdp.detach()

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config, enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { platform } from '@/platform'
-import { useAuthState } from '@/stores/authState'
+import { freshConsole } from '@/test/consoleTest'
 import { fakeBackend } from '@/test/fakeBackend'
 import AutoShelvesSheet from './AutoShelvesSheet.vue'
 
@@ -13,10 +11,7 @@ let backend: ReturnType<typeof fakeBackend>
 let toast: ReturnType<typeof vi.spyOn>
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  backend = fakeBackend()
-  toast = vi.spyOn(platform.feedback, 'toast').mockImplementation(() => undefined)
-  useAuthState().livingRoomInfo = { buyinAccountId: 'b1', companyCode: 'c1', roomId: 'r1', shopId: 's1' }
+  ;({ backend, toast } = freshConsole({ buyinAccountId: 'b1', companyCode: 'c1', roomId: 'r1', shopId: 's1' }))
 })
 
 type Props = Record<string, unknown>

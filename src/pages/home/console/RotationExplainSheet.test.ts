@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config, enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { reactive } from 'vue'
-import { platform } from '@/platform'
 import { useAuthState } from '@/stores/authState'
 import { envelope, fakeBackend } from '@/test/fakeBackend'
 import RotationExplainSheet from './RotationExplainSheet.vue'
 import type { ProductRow } from './types'
+import { freshConsole } from '@/test/consoleTest'
 
 enableAutoUnmount(afterEach)
 config.global.stubs.transition = false
@@ -15,10 +14,7 @@ let backend: ReturnType<typeof fakeBackend>
 let toast: ReturnType<typeof vi.spyOn>
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  backend = fakeBackend()
-  toast = vi.spyOn(platform.feedback, 'toast').mockImplementation(() => undefined)
-  useAuthState().livingRoomInfo = { buyinAccountId: 'b1', roomId: 'r1' }
+  ;({ backend, toast } = freshConsole({ buyinAccountId: 'b1', roomId: 'r1' }))
 })
 
 function rowsOf(...ids: string[]): ProductRow[] {

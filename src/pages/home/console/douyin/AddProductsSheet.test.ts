@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config, enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { platform } from '@/platform'
 import { useAuthState } from '@/stores/authState'
 import { envelope, fakeBackend } from '@/test/fakeBackend'
 import AddProductsSheet from './AddProductsSheet.vue'
+import { freshConsole } from '@/test/consoleTest'
 
 enableAutoUnmount(afterEach)
 config.global.stubs.transition = false
@@ -37,9 +36,7 @@ let toast: ReturnType<typeof vi.spyOn>
 let now: number
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  backend = fakeBackend()
-  toast = vi.spyOn(platform.feedback, 'toast').mockImplementation(() => undefined)
+  ;({ backend, toast } = freshConsole())
   now = 10_000
   vi.spyOn(Date, 'now').mockImplementation(() => now)
   const auth = useAuthState()

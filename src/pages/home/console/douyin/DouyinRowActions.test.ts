@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { reactive } from 'vue'
-import { platform } from '@/platform'
-import { useAuthState } from '@/stores/authState'
 import { envelope, fakeBackend } from '@/test/fakeBackend'
 import type { ProductRow } from '../types'
 import DouyinRowActions from './DouyinRowActions.vue'
+import { freshConsole } from '@/test/consoleTest'
 
 enableAutoUnmount(afterEach)
 
@@ -14,10 +12,7 @@ let backend: ReturnType<typeof fakeBackend>
 let toast: ReturnType<typeof vi.spyOn>
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  backend = fakeBackend()
-  toast = vi.spyOn(platform.feedback, 'toast').mockImplementation(() => undefined)
-  useAuthState().livingRoomInfo = { buyinAccountId: 'b1', companyType: '0', shopId: 'S1', roomId: 'r1' }
+  ;({ backend, toast } = freshConsole({ buyinAccountId: 'b1', companyType: '0', shopId: 'S1', roomId: 'r1' }))
 })
 
 function productRow(fields: Record<string, unknown>): ProductRow {

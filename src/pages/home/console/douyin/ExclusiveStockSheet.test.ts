@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config, enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { platform } from '@/platform'
-import { useAuthState } from '@/stores/authState'
 import { envelope, fakeBackend } from '@/test/fakeBackend'
 import type { ProductRow } from '../types'
 import ExclusiveStockSheet from './ExclusiveStockSheet.vue'
+import { freshConsole } from '@/test/consoleTest'
 
 enableAutoUnmount(afterEach)
 config.global.stubs.transition = false
@@ -17,10 +15,7 @@ let backend: ReturnType<typeof fakeBackend>
 let toast: ReturnType<typeof vi.spyOn>
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  backend = fakeBackend()
-  toast = vi.spyOn(platform.feedback, 'toast').mockImplementation(() => undefined)
-  useAuthState().livingRoomInfo = { buyinAccountId: 'b1', companyType: '1', shopId: '' }
+  ;({ backend, toast } = freshConsole({ buyinAccountId: 'b1', companyType: '1', shopId: '' }))
   backend.on(LOAD, {
     cover: 'https://img.test/c.png',
     leftChannelNum: 1100,

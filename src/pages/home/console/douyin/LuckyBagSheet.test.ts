@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config, enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { PullRefresh } from 'vant'
-import { platform } from '@/platform'
 import { useAuthState } from '@/stores/authState'
 import { envelope, fakeBackend } from '@/test/fakeBackend'
 import LuckyBagSheet from './LuckyBagSheet.vue'
+import { freshConsole } from '@/test/consoleTest'
 
 enableAutoUnmount(afterEach)
 config.global.stubs.transition = false
@@ -14,10 +13,7 @@ let backend: ReturnType<typeof fakeBackend>
 let toast: ReturnType<typeof vi.spyOn>
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  backend = fakeBackend()
-  toast = vi.spyOn(platform.feedback, 'toast').mockImplementation(() => undefined)
-  useAuthState().livingRoomInfo = { buyinAccountId: 'b1', roomId: 'r1' }
+  ;({ backend, toast } = freshConsole({ buyinAccountId: 'b1', roomId: 'r1' }))
 })
 
 afterEach(() => {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config, enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { platform } from '@/platform'
 import { useAuthState } from '@/stores/authState'
 import { envelope, fakeBackend } from '@/test/fakeBackend'
 import type { ProductRow } from '../types'
 import MoreOperationsSheet from './MoreOperationsSheet.vue'
+import { freshConsole } from '@/test/consoleTest'
 
 enableAutoUnmount(afterEach)
 config.global.stubs.transition = false
@@ -15,9 +15,7 @@ let toast: ReturnType<typeof vi.spyOn>
 let confirm: ReturnType<typeof vi.spyOn>
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  backend = fakeBackend()
-  toast = vi.spyOn(platform.feedback, 'toast').mockImplementation(() => undefined)
+  ;({ backend, toast } = freshConsole())
   confirm = vi.spyOn(platform.feedback, 'confirm').mockResolvedValue(true)
   useAuthState().livingRoomInfo = { buyinAccountId: 'b1', companyType: '1', shopId: 'ROOM-SHOP' }
 })

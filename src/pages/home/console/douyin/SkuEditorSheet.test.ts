@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config, enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { platform } from '@/platform'
 import { useAuthState } from '@/stores/authState'
 import { envelope, fakeBackend } from '@/test/fakeBackend'
 import type { ProductRow } from '../types'
 import SkuEditorSheet from './SkuEditorSheet.vue'
+import { freshConsole } from '@/test/consoleTest'
 
 enableAutoUnmount(afterEach)
 config.global.stubs.transition = false
@@ -32,9 +32,7 @@ let backend: ReturnType<typeof fakeBackend>
 let toast: ReturnType<typeof vi.spyOn>
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  backend = fakeBackend()
-  toast = vi.spyOn(platform.feedback, 'toast').mockImplementation(() => undefined)
+  ;({ backend, toast } = freshConsole())
   const auth = useAuthState()
   auth.livingRoomInfo = { buyinAccountId: 'b1', companyType: '0', shopId: 'S1', roomId: 'r1' }
   auth.preSetting = {

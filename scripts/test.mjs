@@ -28,16 +28,26 @@ function canInstallWithApt() {
   return spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0
 }
 
-async function ensureChromium() {
+function hasFfmpeg() {
+  return existsSync(process.env.FFMPEG_PATH ?? '/usr/bin/ffmpeg')
+}
+
+/**
+ * Chromium runs the end-to-end tests; ffmpeg makes the fake camera's video for the scan tests.
+ * Missing ones are installed from Debian's packages when this runs as root with apt-get.
+ */
+async function ensureTools() {
   let found = findChromium()
-  if (!found && canInstallWithApt()) {
-    console.log('Chromium not found: installing it with apt-get')
+  const missing = [...(found ? [] : ['chromium']), ...(hasFfmpeg() ? [] : ['ffmpeg'])]
+  if (missing.length > 0 && canInstallWithApt()) {
+    console.log(`Installing ${missing.join(' and ')} with apt-get`)
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' }
     if ((await run('apt-get', ['update'], env)) === 0) {
-      await run('apt-get', ['install', '-y', 'chromium'], env)
+      await run('apt-get', ['install', '-y', ...missing], env)
     }
     found = findChromium()
   }
+  if (!hasFfmpeg()) console.log('ffmpeg not found: the camera scan tests will fail (apt-get install -y ffmpeg)')
   return found
 }
 
@@ -70,7 +80,7 @@ function countPlaywright(report, exitCode) {
   return { passed: expected + flaky, failed, skipped }
 }
 
-const chromium = await ensureChromium()
+const chromium = await ensureTools()
 if (!chromium) {
   console.log(NOT_FOUND_MESSAGE)
   process.exit(1)

@@ -135,13 +135,18 @@ try {
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await page.goto(`${sandbox.url}/#/pages/home/index`)
+    const step = (what) => console.error(`[${size} rows] ${what}`)
     const listPaintMs = await enterRoom(page, size)
+    step(`list painted in ${Math.round(listPaintMs)} ms`)
     const searchMs = await measureSearch(page, '1')
+    step(`search painted in ${Math.round(searchMs)} ms`)
     await page.getByPlaceholder('请输入序号/商品名称/商品ID').fill('')
     await page.locator('.search-row__button').click()
     await page.waitForFunction((count) => document.querySelectorAll('.product-row').length === count, size)
     const scroll = await measureScroll(page)
+    step('scrolled')
     const dragFrames = await measureDrag(page, cdp)
+    step('dragged')
     results.push({
       rows: size,
       listPaintMs: Math.round(listPaintMs),

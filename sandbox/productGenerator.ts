@@ -15,7 +15,7 @@ export interface GeneratedProduct {
 interface Category {
   adjectives: string[]
   nouns: string[]
-  /** Specification values of the SKUs, in the order they are taken (spec_detail_name1, 2). */
+  /** Variant values of the SKUs (colour, size), in the order they are taken (spec_detail_name1, 2). */
   specs: [string, string?][]
   /** Lowest and highest base price, fen. */
   prices: [number, number]

@@ -33,7 +33,7 @@ function loaded(): { rows: SkuDraft[]; baseline: SkuDraft[] } {
 }
 
 describe('skuDraftsFrom and skuName', () => {
-  it('holds prices in yuan and names a SKU by its filled specification values', () => {
+  it('holds prices in yuan and names a SKU by its filled variant values', () => {
     const [a, b] = skuDraftsFrom(reply)
     expect(a).toMatchObject({ skuId: 'a', price: 100, stockNum: 5, skuStatus: true, code: 'C-1', name: '红色/XL' })
     expect(b).toMatchObject({ price: 29.9, code: '', name: '', presetPriceVo: {} })

@@ -23,7 +23,7 @@ export interface SkuChanges {
   skuUpDownList: Array<{ skuId: string; status: boolean }>
 }
 
-/** The SKU's specification values that are filled, joined with "/". */
+/** The SKU's variant values (colour, size...) that are filled, joined with "/". */
 export function skuName(sku: Record<string, unknown>): string {
   return [sku.spec_detail_name1, sku.spec_detail_name2, sku.spec_detail_name3]
     .map(asText)

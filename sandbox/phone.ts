@@ -1,7 +1,5 @@
-/** A mainland mobile number: 11 digits, the first a 1. */
-export function isMainlandMobile(phone: string): boolean {
-  return /^1\d{10}$/.test(phone)
-}
+// The sandbox checks phone numbers by the app's own rule, so the two cannot disagree.
+export { isMainlandMobile } from '@/utils/phone'
 
 export const BAD_PHONE_TEXT = '手机号格式错误'
 export const BAD_CODE_TEXT = '验证码错误或已过期'

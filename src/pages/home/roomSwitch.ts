@@ -1,12 +1,9 @@
 import type { BoundAccount, RoomAccount } from '@/service/api/account'
 import { asList } from '@/utils/coerce'
+import type { SelectOption } from '@/component/types'
 
-/** One entry of a console's room switcher. */
-export interface RoomOption {
-  label: string
-  buyinAccountId: unknown
-  companyCode: unknown
-}
+/** One entry of a console's room switcher (the switcher's own option type). */
+export type RoomOption = SelectOption
 
 const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '')
 

@@ -3,20 +3,15 @@ import { platform } from '@/platform'
 import { useAppState } from '@/stores/appState'
 import { bindAccountByTicket, scanCodeLargeScreenLogin } from '@/service/api/account'
 import { routeAccountScan } from './scanRoute'
+import { mayOpenCamera, type PermissionPopup } from './cameraPermission'
 
-interface PermissionPopup {
-  open(): Promise<boolean>
-}
 
 /** The account list's scan: sign a large screen in, or bind an account from a ticket. */
 export function useAccountScan(permissionPopup: Ref<PermissionPopup | null>) {
   const device = useAppState()
 
   async function scan(): Promise<void> {
-    if (!device.isIos && device.osName === 'Android') {
-      const mayOpen = await permissionPopup.value?.open()
-      if (!mayOpen) return
-    }
+    if (!(await mayOpenCamera(permissionPopup, device.osName))) return
     const route = routeAccountScan(await platform.scanner.scan())
     if (route.kind === 'cancelled') return
     if (route.kind === 'invalid') {

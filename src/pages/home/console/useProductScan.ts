@@ -1,11 +1,12 @@
 import type { Ref } from 'vue'
 import { platform } from '@/platform'
-import { SCAN_CANCELLED } from '@/platform/types'
 import { useAppState } from '@/stores/appState'
 import { useAuthState } from '@/stores/authState'
 import { useDelay } from '@/hook/useDelay'
 import { appGetScanCodeConfig, appScanCode } from '@/service/api/douyin'
 import { asRecord } from '@/utils/coerce'
+import { classifyScan } from '../scanRoute'
+import { mayOpenCamera, type PermissionPopup } from '../cameraPermission'
 
 export const SCAN_REFRESH_DELAY_MS = 2000
 
@@ -14,7 +15,7 @@ export const SCAN_REFRESH_DELAY_MS = 2000
  * the back end, and the list is refreshed shortly after.
  */
 export function useProductScan(
-  permissionPopup: Ref<{ open(): Promise<boolean> } | null>,
+  permissionPopup: Ref<PermissionPopup | null>,
   offMessage: string,
   refresh: () => void,
 ) {
@@ -23,9 +24,7 @@ export function useProductScan(
   const delay = useDelay()
 
   async function scan(): Promise<void> {
-    if (!device.isIos && device.osName === 'Android') {
-      if (!(await permissionPopup.value?.open())) return
-    }
+    if (!(await mayOpenCamera(permissionPopup, device.osName))) return
     const room = auth.livingRoomInfo
     const config = await appGetScanCodeConfig({
       buyinAccountId: room.buyinAccountId as string,
@@ -37,17 +36,11 @@ export function useProductScan(
       platform.feedback.toast(offMessage)
       return
     }
-    const outcome = await platform.scanner.scan()
-    if (!outcome.ok) {
-      if (outcome.errorText !== SCAN_CANCELLED) platform.feedback.toast('二维码错误')
-      return
-    }
-    if (outcome.scanType !== 'QR_CODE' || !outcome.text) {
-      platform.feedback.toast('二维码错误')
-      return
-    }
+    const scanned = classifyScan(await platform.scanner.scan())
+    if (scanned.kind === 'invalid') platform.feedback.toast('二维码错误')
+    if (scanned.kind !== 'text') return
     platform.feedback.showLoading({ text: '加载中', mask: true })
-    const result = await appScanCode({ buyinAccountId: room.buyinAccountId as string, productId: outcome.text })
+    const result = await appScanCode({ buyinAccountId: room.buyinAccountId as string, productId: scanned.text })
     platform.feedback.hideLoading()
     if (!result.ok) return
     platform.feedback.toast('扫码成功')

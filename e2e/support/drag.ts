@@ -7,7 +7,7 @@ import type { Locator, Page } from '@playwright/test'
  * each swap), a short hold, touchEnd. Fewer steps and pauses make a quicker gesture. Playwright's
  * touch API only taps, hence raw CDP.
  */
-export async function dragByTouch(page: Page, handle: Locator, target: Locator, { steps = 16, pauseMs = 40, holdMs = 200 } = {}) {
+export async function dragByTouch(page: Page, handle: Locator, target: Locator, { steps = 24, pauseMs = 60, holdMs = 300 } = {}) {
   await handle.scrollIntoViewIfNeeded()
   const from = await handle.boundingBox()
   const to = await target.boundingBox()
@@ -27,9 +27,12 @@ export async function dragByTouch(page: Page, handle: Locator, target: Locator, 
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
       await pause()
     }
-    // Hold still a moment at the end, as a finger does before it lifts.
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: endY }] })
-    await new Promise((resolve) => setTimeout(resolve, holdMs))
+    // Hold still a moment at the end, as a finger does before it lifts; a busy machine may still
+    // be animating the last swap, so the finger is reported there a few more times.
+    for (let i = 0; i < 3; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: endY }] })
+      await new Promise((resolve) => setTimeout(resolve, holdMs / 3))
+    }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   } finally {
     await cdp.detach()

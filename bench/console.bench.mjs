@@ -8,6 +8,11 @@ const ROOM_ID = '7110000001'
 const SIZES = (process.env.BENCH_SIZES ?? '500,2000').split(',').map(Number)
 const CPU_SLOWDOWN = 4
 const TARGETS = { 500: 150, 2000: 400, search: 50, frame: 16.7 }
+/** Each paint and search is measured this often; the report gives the median and the worst. */
+const RUNS = 5
+/** Searches alternate between these, so each one changes the rows shown. */
+const SEARCHES = ['1', '2']
+const median = (values) => percentile(values, 50)
 
 /** Notes when the cart list's reply body has arrived, before the app parses and draws it. */
 function instrumentListReply() {
@@ -27,11 +32,17 @@ function instrumentListReply() {
   }
 }
 
-/** Resolves at the first frame after the list shows `count` rows, with that frame's time. */
+/** The number of rows the list holds (it draws only those near the screen). */
+function listedRows() {
+  const rows = document.querySelector('.product-list__rows')
+  return rows && document.querySelector('.product-row') ? Number(rows.dataset.rowCount) : -1
+}
+
+/** Resolves at the first frame after the list holds `count` rows and draws them, with that frame's time. */
 function paintedWith(count) {
   return new Promise((resolve) => {
     const check = () => {
-      if (document.querySelectorAll('.product-row').length === count) requestAnimationFrame(() => resolve(performance.now()))
+      if (window.__listedRows() === count) requestAnimationFrame(() => resolve(performance.now()))
       else requestAnimationFrame(check)
     }
     check()
@@ -47,15 +58,17 @@ async function enterRoom(page, size) {
   return paintedAt - replyAt
 }
 
+/** Click on 搜索 → the first frame painted after the shown rows changed. */
 async function measureSearch(page, text) {
   await page.getByPlaceholder('请输入序号/商品名称/商品ID').fill(text)
   return page.evaluate(() => {
-    const before = document.querySelectorAll('.product-row').length
+    const shown = () => `${window.__listedRows()}:${document.querySelector('.product-row')?.dataset.key}`
+    const before = shown()
     return new Promise((resolve) => {
       const start = performance.now()
       document.querySelector('.search-row__button').click()
       const check = () => {
-        if (document.querySelectorAll('.product-row').length !== before) requestAnimationFrame(() => resolve(performance.now() - start))
+        if (shown() !== before) requestAnimationFrame(() => resolve(performance.now() - start))
         else requestAnimationFrame(check)
       }
       check()
@@ -84,7 +97,11 @@ async function measureScroll(page) {
 }
 
 async function measureDrag(page, cdp) {
-  await page.evaluate(() => (document.querySelector('.product-list').scrollTop = 0))
+  await page.evaluate(async () => {
+    document.querySelector('.product-list').scrollTop = 0
+    // The list draws the rows of the new position at the next frame.
+    for (let i = 0; i < 3; i += 1) await new Promise(requestAnimationFrame)
+  })
   const box = await page.locator('.product-row__handle').nth(1).boundingBox()
   const x = box.x + box.width / 2
   const y = box.y + box.height / 2
@@ -121,6 +138,7 @@ try {
     const { browser, context } = await launchPhone()
     await context.addInitScript((value) => window.localStorage.setItem('ACCESS_TOKEN', value), token)
     await context.addInitScript(instrumentListReply)
+    await context.addInitScript(`window.__listedRows = ${listedRows}`)
     const cart = await fetch(`${sandbox.url}/sandbox/rooms/${ROOM_ID}/cart`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -136,22 +154,29 @@ try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await page.goto(`${sandbox.url}/#/pages/home/index`)
     const step = (what) => console.error(`[${size} rows] ${what}`)
-    const listPaintMs = await enterRoom(page, size)
-    step(`list painted in ${Math.round(listPaintMs)} ms`)
-    const searchMs = await measureSearch(page, '1')
-    step(`search painted in ${Math.round(searchMs)} ms`)
+    const paints = []
+    for (let run = 0; run < RUNS; run += 1) {
+      if (run > 0) await page.reload()
+      paints.push(await enterRoom(page, size))
+    }
+    step(`list painted in ${paints.map(Math.round).join(', ')} ms`)
+    const searches = []
+    for (let run = 0; run < RUNS; run += 1) searches.push(await measureSearch(page, SEARCHES[run % SEARCHES.length]))
+    step(`search painted in ${searches.map(Math.round).join(', ')} ms`)
     await page.getByPlaceholder('请输入序号/商品名称/商品ID').fill('')
     await page.locator('.search-row__button').click()
-    await page.waitForFunction((count) => document.querySelectorAll('.product-row').length === count, size)
+    await page.waitForFunction((count) => window.__listedRows() === count, size)
     const scroll = await measureScroll(page)
     step('scrolled')
     const dragFrames = await measureDrag(page, cdp)
     step('dragged')
     results.push({
       rows: size,
-      listPaintMs: Math.round(listPaintMs),
+      listPaintMedianMs: Math.round(median(paints)),
+      listPaintWorstMs: Math.round(Math.max(...paints)),
       listPaintTargetMs: TARGETS[size],
-      searchMs: Math.round(searchMs),
+      searchMedianMs: Math.round(median(searches)),
+      searchWorstMs: Math.round(Math.max(...searches)),
       searchTargetMs: TARGETS.search,
       scrollLongTasks: scroll.longTasks.length,
       scrollLongestTaskMs: Math.round(Math.max(0, ...scroll.longTasks)),
@@ -159,6 +184,8 @@ try {
       scrollFramesOver33Ms: scroll.frames.filter((f) => f > 33.4).length,
       dragFrameP95Ms: +percentile(dragFrames, 95).toFixed(1),
       dragFrameTargetMs: TARGETS.frame,
+      // A frame that took longer than one and a half display frames showed nothing new: dropped.
+      dragFramesDropped: dragFrames.filter((f) => f > TARGETS.frame * 1.5).length,
       dragFrames: dragFrames.length,
     })
     await browser.close()

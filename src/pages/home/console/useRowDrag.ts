@@ -1,0 +1,116 @@
+import { computed, onScopeDispose, shallowRef, type Ref } from 'vue'
+import { clampOffset, dropIndex } from './rowWindow'
+
+/** The row being dragged and how far the finger has moved it, scrolling included. */
+export interface RowDragState {
+  from: number
+  offset: number
+}
+
+export interface RowDragOptions {
+  scroller: Ref<HTMLElement | null>
+  rowHeight: Ref<number>
+  count: () => number
+  /** A row was dropped at another place. */
+  onDrop: (from: number, to: number) => void
+  onHeld: (held: boolean) => void
+}
+
+/** Within this distance of the list's top or bottom edge a held row scrolls the list. */
+const EDGE_PX = 56
+/** Scroll speed at the very edge, in pixels per frame. */
+const EDGE_SPEED_PX = 14
+
+/**
+ * Dragging a row by its handle with a finger or a mouse. Pointer events on the window follow the
+ * finger once it is down, so the row moves even when the pointer leaves the handle; the handle's
+ * `touch-action: none` keeps the browser from scrolling instead. Near an edge the list scrolls.
+ */
+export function useRowDrag(options: RowDragOptions) {
+  const state = shallowRef<RowDragState | null>(null)
+  let pointerId = -1
+  let startY = 0
+  let lastY = 0
+  let startScroll = 0
+  let frame = 0
+
+  const target = computed(() => {
+    const drag = state.value
+    return drag ? dropIndex(drag.from, drag.offset, options.rowHeight.value, options.count()) : -1
+  })
+
+  function update(): void {
+    const drag = state.value
+    if (!drag) return
+    const scrolled = (options.scroller.value?.scrollTop ?? 0) - startScroll
+    const offset = clampOffset(drag.from, lastY - startY + scrolled, options.rowHeight.value, options.count())
+    if (offset !== drag.offset) state.value = { from: drag.from, offset }
+  }
+
+  function scrollNearEdge(): void {
+    const element = options.scroller.value
+    if (element && state.value) {
+      const box = element.getBoundingClientRect()
+      const intoTop = box.top + EDGE_PX - lastY
+      const intoBottom = lastY - (box.bottom - EDGE_PX)
+      const depth = Math.max(intoTop, intoBottom)
+      if (depth > 0) {
+        const step = Math.ceil((EDGE_SPEED_PX * Math.min(depth, EDGE_PX)) / EDGE_PX)
+        element.scrollTop += intoTop > 0 ? -step : step
+        update()
+      }
+    }
+    frame = requestAnimationFrame(scrollNearEdge)
+  }
+
+  function onMove(event: PointerEvent): void {
+    if (event.pointerId !== pointerId) return
+    lastY = event.clientY
+    update()
+  }
+
+  function finish(drop: boolean): void {
+    const drag = state.value
+    const to = target.value
+    window.removeEventListener('pointermove', onMove)
+    window.removeEventListener('pointerup', onUp)
+    window.removeEventListener('pointercancel', onCancel)
+    cancelAnimationFrame(frame)
+    pointerId = -1
+    if (!drag) return
+    if (drop && to !== drag.from) options.onDrop(drag.from, to)
+    state.value = null
+    options.onHeld(false)
+  }
+
+  function onUp(event: PointerEvent): void {
+    if (event.pointerId !== pointerId) return
+    lastY = event.clientY
+    update()
+    finish(true)
+  }
+
+  // The system took the touch away (a call, a gesture of its own): the row goes back.
+  function onCancel(event: PointerEvent): void {
+    if (event.pointerId === pointerId) finish(false)
+  }
+
+  /** A pointer went down on the handle of the row at `index`. */
+  function begin(event: PointerEvent, index: number): void {
+    if (state.value || (event.pointerType === 'mouse' && event.button !== 0)) return
+    event.preventDefault()
+    pointerId = event.pointerId
+    startY = lastY = event.clientY
+    startScroll = options.scroller.value?.scrollTop ?? 0
+    state.value = { from: index, offset: 0 }
+    options.onHeld(true)
+    window.addEventListener('pointermove', onMove)
+    window.addEventListener('pointerup', onUp)
+    window.addEventListener('pointercancel', onCancel)
+    frame = requestAnimationFrame(scrollNearEdge)
+  }
+
+  onScopeDispose(() => finish(false))
+
+  return { state, target, begin }
+}

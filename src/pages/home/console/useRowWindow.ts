@@ -1,0 +1,51 @@
+import { computed, onMounted, onScopeDispose, ref, type Ref } from 'vue'
+import { ROW_RPX, rowWindow } from './rowWindow'
+
+/** Rows drawn beyond each edge of the visible part, so a quick flick does not show blank rows. */
+const OVERSCAN = 1
+
+/**
+ * Follows the scroll position and size of the list's scroller and tells which rows to draw.
+ * Its listeners end with the component that uses it.
+ */
+export function useRowWindow(scroller: Ref<HTMLElement | null>, rowsTop: Ref<HTMLElement | null>, count: () => number) {
+  const scrollTop = ref(0)
+  const viewportHeight = ref(0)
+  const rowHeight = ref(0)
+  /** Where the rows begin inside the scroller's content. */
+  const offsetTop = ref(0)
+
+  function measure(): void {
+    const element = scroller.value
+    rowHeight.value = (window.innerWidth * ROW_RPX) / 750
+    viewportHeight.value = element?.clientHeight || window.innerHeight
+    if (element && rowsTop.value) {
+      const top = rowsTop.value.getBoundingClientRect().top - element.getBoundingClientRect().top
+      offsetTop.value = top + element.scrollTop
+    }
+    onScroll()
+  }
+
+  function onScroll(): void {
+    scrollTop.value = (scroller.value?.scrollTop ?? 0) - offsetTop.value
+  }
+
+  let listened: HTMLElement | null = null
+  onMounted(() => {
+    measure()
+    listened = scroller.value
+    listened?.addEventListener('scroll', onScroll, { passive: true })
+    window.addEventListener('resize', measure)
+  })
+  onScopeDispose(() => {
+    listened?.removeEventListener('scroll', onScroll)
+    window.removeEventListener('resize', measure)
+  })
+
+  const range = computed(() => rowWindow(scrollTop.value, viewportHeight.value, rowHeight.value, count(), OVERSCAN))
+  // Separate numbers, so scrolling within one row redraws nothing.
+  const start = computed(() => range.value.start)
+  const end = computed(() => range.value.end)
+
+  return { start, end, rowHeight, onScroll }
+}

@@ -5,7 +5,9 @@ import {
   SHOP_ROOM,
   enterFromList,
   productRows,
+  revealRow,
   rowByTitle,
+  rowOnScreen,
   shownCart,
   shownTitles,
   signInToConsole,
@@ -118,6 +120,7 @@ test.describe('Douyin shop console: a working session is kept', () => {
 
     await test.step('a sequence number moves its row at once', async () => {
       await sandbox.clearRequests()
+      await revealRow(page, { position: order.length })
       const last = sequenceField(page, order.length)
       await last.fill('2')
       await last.press('Enter')
@@ -125,13 +128,14 @@ test.describe('Douyin shop console: a working session is kept', () => {
       await expect.poll(() => ordersSent(sandbox, titleOf)).toEqual([order])
       expect((await sandbox.requestsTo(ORDER))[0].body).toMatchObject({ buyinAccountId: BUYIN })
       await expect.poll(() => shownTitles(page)).toEqual(order)
+      await revealRow(page, { position: 2 })
       await expect(sequenceField(page, 2)).toHaveValue('2')
-      await expect(rowByTitle(page, TONER).locator('.product-row__sequence')).toHaveValue('2')
+      await expect((await rowOnScreen(page, TONER)).locator('.product-row__sequence')).toHaveValue('2')
     })
 
     await test.step('置顶 puts a row first', async () => {
       await sandbox.clearRequests()
-      await rowByTitle(page, MOP).getByRole('button', { name: '置顶' }).click()
+      await (await rowOnScreen(page, MOP)).getByRole('button', { name: '置顶' }).click()
       await expect(toast(page, '置顶成功')).toBeVisible()
       order = [MOP, ...order.filter((title) => title !== MOP)]
       await expect.poll(() => ordersSent(sandbox, titleOf)).toEqual([order])
@@ -159,9 +163,9 @@ test.describe('Douyin shop console: a working session is kept', () => {
     })
 
     await test.step('two ticked rows are taken off sale, in the order they were ticked', async () => {
-      await rowByTitle(page, CARDIGAN).getByRole('checkbox').click()
-      await rowByTitle(page, TOWEL).getByRole('checkbox').click()
-      await expect(rowByTitle(page, CARDIGAN).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
+      await (await rowOnScreen(page, CARDIGAN)).getByRole('checkbox').click()
+      await (await rowOnScreen(page, TOWEL)).getByRole('checkbox').click()
+      await expect((await rowOnScreen(page, CARDIGAN)).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
       const bar = page.getByText('已选择 2 个商品')
       await expect(bar).toBeVisible()
       await sandbox.clearRequests()
@@ -196,12 +200,12 @@ test.describe('Douyin shop console: a working session is kept', () => {
 
     await test.step('自动讲解 makes one row the one being explained', async () => {
       await sandbox.clearRequests()
-      const explain = rowByTitle(page, BOX).locator('.product-row__explain')
+      const explain = (await rowOnScreen(page, BOX)).locator('.product-row__explain')
       await expect(explain).toHaveText('自动讲解')
       await expect(explain).toHaveCSS('opacity', '1')
       await explain.click()
       await expect(explain).toHaveText('停止讲解')
-      await expect(rowByTitle(page, BOX).getByText('讲解中')).toBeVisible()
+      await expect((await rowOnScreen(page, BOX)).getByText('讲解中')).toBeVisible()
       await expect(page.getByRole('button', { name: '停止讲解' })).toHaveCount(1)
       await expect
         .poll(() => bodiesTo(sandbox, EXPLAIN))
@@ -246,7 +250,7 @@ test.describe('Douyin shop console: a working session is kept', () => {
     })
 
     await test.step('价格/库存: a price below half asks first, then is saved', async () => {
-      await rowByTitle(page, APPLE).getByRole('button', { name: '价格/库存' }).click()
+      await (await rowOnScreen(page, APPLE)).getByRole('button', { name: '价格/库存' }).click()
       const editor = sheet(page, '批量填充价格')
       const prices = editor.getByPlaceholder('请输入价格')
       await expect(prices).toHaveCount(3)
@@ -334,6 +338,7 @@ test.describe('Douyin shop console: a working session is kept', () => {
       expect(order.slice(0, 4)).toEqual([MOP, APPLE, TONER, MASK])
       await untilScreenFree(page)
       await sandbox.clearRequests()
+      await revealRow(page, { position: 1 })
       await dragByTouch(page, rowByTitle(page, APPLE).locator('.product-row__handle'), rowByTitle(page, MASK))
       order = moved(order, 1, 3)
       await expect.poll(() => shownTitles(page)).toEqual(order)
@@ -352,8 +357,8 @@ test.describe('Douyin shop console: a working session is kept', () => {
       softly(titles.slice(-3), 'added rows are at the end').toEqual(PICKED.map((p) => p.title))
       softly(titles.indexOf(TONER), 'the row moved by its number').toBeLessThan(titles.indexOf(MASK))
       softly(titles, 'the whole order, the drag included').toEqual(order)
-      await softly(rowByTitle(page, APPLE).locator('.product-row__price')).toHaveText('售价：￥40.00 库存：551')
-      await softly(rowByTitle(page, BOX).locator('.product-row__explain')).toHaveText('停止讲解')
+      await softly((await rowOnScreen(page, APPLE)).locator('.product-row__price')).toHaveText('售价：￥40.00 库存：551')
+      await softly((await rowOnScreen(page, BOX)).locator('.product-row__explain')).toHaveText('停止讲解')
 
       await entries(page).getByRole('button', { name: '轮播讲解' }).click()
       const rotation = sheet(page, '讲解设置')
@@ -472,7 +477,7 @@ test.describe('Douyin creator console off air', () => {
     await signInToConsole(page, CREATOR_ROOM)
     await expect(page.getByText('未直播', { exact: true })).toBeVisible()
     const buttons = productRows(page).locator('.product-row__explain')
-    await expect(buttons).toHaveCount(CREATOR_ROOM.cartSize)
+    await expect(buttons.first()).toBeVisible()
     expect(new Set(await buttons.allTextContents())).toEqual(new Set(['自动讲解']))
     await expect(buttons.first()).toHaveCSS('opacity', '0.6')
 

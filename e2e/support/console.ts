@@ -11,25 +11,94 @@ export interface DemoRoom {
 export const SHOP_ROOM: DemoRoom = { account: '星河优选抖音旗舰店', room: '星河优选官方直播间', cartSize: 29 }
 export const CREATOR_ROOM: DemoRoom = { account: '小鹿达人工作室', room: '小鹿好物分享', cartSize: 28 }
 
+/** The rows the list has drawn: those on and near the screen. */
 export const productRows = (page: Page) => page.locator('.product-row')
 
-/** The console row whose title is exactly `title`. */
+const scroller = (page: Page) => page.locator('.product-list')
+
+/** Each row of the list as its promotion id (the row's key) and its title, top to bottom. */
+export interface CartRow {
+  key: string
+  title: string
+}
+
+/**
+ * The whole list, top to bottom, the way a user reads it: by scrolling from the top to the end
+ * (the list draws only the rows near the screen). The scroll position is put back afterwards.
+ */
+export async function shownCart(page: Page): Promise<CartRow[]> {
+  return scroller(page).evaluate(async (list) => {
+    const frames = async () => {
+      for (let i = 0; i < 2; i++) await new Promise(requestAnimationFrame)
+    }
+    const kept = list.scrollTop
+    const seen = new Map<number, { key: string; title: string }>()
+    list.scrollTop = 0
+    for (;;) {
+      await frames()
+      for (const slot of list.querySelectorAll<HTMLElement>('.product-list__slot')) {
+        const row = slot.querySelector<HTMLElement>('.product-row')
+        const title = row?.querySelector('.product-row__title')?.textContent?.trim() ?? ''
+        seen.set(Number(slot.dataset.index), { key: row?.dataset.key ?? '', title })
+      }
+      const before = list.scrollTop
+      list.scrollTop += Math.max(1, list.clientHeight / 2)
+      if (list.scrollTop === before) break
+    }
+    list.scrollTop = kept
+    await frames()
+    const count = Number(list.querySelector<HTMLElement>('.product-list__rows')?.dataset.rowCount ?? 0)
+    return [...seen]
+      .filter(([index]) => index < count)
+      .sort(([a], [b]) => a - b)
+      .map(([, row]) => row)
+  })
+}
+
+/** The titles of the whole list, top to bottom. */
+export const shownTitles = async (page: Page) => (await shownCart(page)).map((row) => row.title)
+
+/** A row of the list, by its exact title or its 1-based position. */
+export type RowWanted = { title: string } | { position: number }
+
+/** Scrolls the list until the wanted row is drawn, and brings it to the middle of the list. */
+export async function revealRow(page: Page, wanted: RowWanted) {
+  const found = await scroller(page).evaluate(async (list, wanted) => {
+    const frames = async () => {
+      for (let i = 0; i < 2; i++) await new Promise(requestAnimationFrame)
+    }
+    const matches = (slot: HTMLElement) =>
+      'position' in wanted
+        ? slot.dataset.index === String(wanted.position - 1)
+        : slot.querySelector('.product-row__title')?.textContent?.trim() === wanted.title
+    list.scrollTop = 0
+    for (;;) {
+      await frames()
+      const slot = [...list.querySelectorAll<HTMLElement>('.product-list__slot')].find(matches)
+      if (slot) {
+        const height = slot.offsetHeight
+        list.scrollTop = Number(slot.dataset.index) * height - (list.clientHeight - height) / 2
+        await frames()
+        return true
+      }
+      const before = list.scrollTop
+      list.scrollTop += Math.max(1, list.clientHeight / 2)
+      if (list.scrollTop === before) return false
+    }
+  }, wanted)
+  if (!found) throw new Error(`the list has no row ${JSON.stringify(wanted)}`)
+}
+
+/** The drawn row whose title is exactly `title`. */
 export const rowByTitle = (page: Page, title: string) =>
   productRows(page).filter({
     has: page.locator('.product-row__title').getByText(title, { exact: true }),
   })
 
-/** The titles of the rows on screen, top to bottom. */
-export const shownTitles = (page: Page) => page.locator('.product-row__title').allTextContents()
-
-/** Each row on screen as its promotion id (the row's key) and its title, top to bottom. */
-export async function shownCart(page: Page): Promise<{ key: string; title: string }[]> {
-  return productRows(page).evaluateAll((rows) =>
-    rows.map((row) => ({
-      key: (row as HTMLElement).dataset.key ?? '',
-      title: row.querySelector('.product-row__title')?.textContent?.trim() ?? '',
-    })),
-  )
+/** The row whose title is exactly `title`, scrolled into the middle of the list. */
+export async function rowOnScreen(page: Page, title: string) {
+  await revealRow(page, { title })
+  return rowByTitle(page, title)
 }
 
 /** From the home page's account list: opens the account's card and enters the room's console. */
@@ -41,7 +110,7 @@ export async function enterFromList(page: Page, room: DemoRoom) {
     .getByRole('button', { name: '进入中控台' })
     .click()
   await expect(page.getByRole('button', { name: '切换直播间' })).toBeVisible()
-  await expect(productRows(page)).toHaveCount(room.cartSize)
+  await expect.poll(async () => (await shownCart(page)).length).toBe(room.cartSize)
 }
 
 /** Signs the demo operator in and enters the room's console, its cart loaded. */

@@ -2,10 +2,9 @@ import type { Locator, Page } from '@playwright/test'
 
 /**
  * Drags with one finger from the middle of `handle` to the vertical middle of `target`, the way
- * a user moves a row of a touch-sorted list. The list sorts in fallback mode, so it follows the
- * raw touch sequence: touchStart, a series of touchMoves with short pauses (the list animates
- * each swap), a short hold, touchEnd. Fewer steps and pauses make a quicker gesture. Playwright's
- * touch API only taps, hence raw CDP.
+ * a user moves a row of the list: touchStart, a series of touchMoves with short pauses (the rows
+ * slide aside as the finger passes them), a short hold, touchEnd. Fewer steps and pauses make a
+ * quicker gesture. Playwright's touch API only taps, hence raw CDP.
  */
 export async function dragByTouch(page: Page, handle: Locator, target: Locator, { steps = 24, pauseMs = 60, holdMs = 300 } = {}) {
   await handle.scrollIntoViewIfNeeded()
@@ -27,8 +26,7 @@ export async function dragByTouch(page: Page, handle: Locator, target: Locator, 
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
       await pause()
     }
-    // Hold still a moment at the end, as a finger does before it lifts; a busy machine may still
-    // be animating the last swap, so the finger is reported there a few more times.
+    // Hold still a moment at the end, as a finger does before it lifts.
     for (let i = 0; i < 3; i++) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: endY }] })
       await new Promise((resolve) => setTimeout(resolve, holdMs / 3))

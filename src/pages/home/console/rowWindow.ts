@@ -21,8 +21,11 @@ export function rowWindow(
   overscan: number,
 ): RowWindow {
   if (count === 0 || rowHeight <= 0) return { start: 0, end: 0 }
-  const first = Math.floor(Math.max(0, scrollTop) / rowHeight)
-  const last = Math.ceil((Math.max(0, scrollTop) + Math.max(0, viewportHeight)) / rowHeight)
+  const viewport = Math.max(0, viewportHeight)
+  // A list that just got shorter still reports its old position until the browser clamps it.
+  const top = Math.min(Math.max(0, scrollTop), Math.max(0, count * rowHeight - viewport))
+  const first = Math.floor(top / rowHeight)
+  const last = Math.ceil((top + viewport) / rowHeight)
   const start = Math.min(count, Math.max(0, first - overscan))
   const end = Math.min(count, Math.max(start, last + overscan))
   return { start, end }

@@ -13,7 +13,7 @@ import {
   signInToConsole,
   untilScreenFree,
 } from './support/console'
-import { dragByTouch } from './support/drag'
+import { dragByTouch, dragToHeight } from './support/drag'
 import { recordToasts, toastsSeen } from './support/toasts'
 
 const ORDER = 'control/updateProductOrder'
@@ -470,6 +470,41 @@ test.describe('Douyin shop console: reordering', () => {
       expect(await shownTitles(page)).toEqual(start)
     })
   }
+})
+
+test.describe('Douyin shop console: a long cart', () => {
+  const SIZE = 300
+
+  test('draws only the rows near the screen, reaches its last row, and a row held at the bottom edge scrolls the list', async ({
+    page,
+    sandbox,
+  }) => {
+    test.setTimeout(120_000)
+    await sandbox.fillCart(BUYIN, SIZE)
+    await signInToConsole(page, { ...SHOP_ROOM, cartSize: SIZE })
+    expect(await productRows(page).count()).toBeLessThan(20)
+    const start = await shownCart(page)
+
+    await revealRow(page, { position: SIZE })
+    await expect(sequenceField(page, SIZE)).toHaveValue(String(SIZE))
+    await expect(rowByTitle(page, start[SIZE - 1].title).first()).toBeVisible()
+
+    await revealRow(page, { position: 1 })
+    await sandbox.clearRequests()
+    const list = await page.locator('.product-list').boundingBox()
+    const handle = page.locator(`.product-row[data-key="${start[0].key}"] .product-row__handle`)
+    await dragToHeight(page, handle, Math.round(list!.y + list!.height - 6), { steps: 8, pauseMs: 40, holdMs: 2_500 })
+
+    const ordersSentAsKeys = async () =>
+      (await sandbox.requestsTo(ORDER)).map((r) => (r.body as OrderBody).promotions.map((p) => p.promotionId))
+    await expect.poll(ordersSentAsKeys, { timeout: 5_000 }).toHaveLength(1)
+    const [sent] = await ordersSentAsKeys()
+    const landed = sent.indexOf(start[0].key)
+    // Carried well past the rows that were on screen when it was picked up.
+    expect(landed).toBeGreaterThan(10)
+    expect(sent).toEqual(moved(start.map((row) => row.key), 0, landed))
+    await expect.poll(async () => (await shownCart(page)).map((row) => row.key)).toEqual(sent)
+  })
 })
 
 test.describe('Douyin creator console off air', () => {

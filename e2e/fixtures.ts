@@ -64,6 +64,11 @@ export class SandboxAdmin {
     await this.call('DELETE', '/sandbox/faults')
   }
 
+  /** Gives the room a cart of `size` generated products. */
+  async fillCart(liveRoomId: string, size: number) {
+    await this.call('POST', `/sandbox/rooms/${liveRoomId}/cart`, { size })
+  }
+
   /** Every issued token becomes unknown to the sandbox: the next app request gets code 401. */
   async expireSessions() {
     await this.call('POST', '/sandbox/sessions/expire')

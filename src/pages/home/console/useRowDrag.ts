@@ -19,7 +19,7 @@ export interface RowDragOptions {
 /** Within this distance of the list's top or bottom edge a held row scrolls the list. */
 const EDGE_PX = 56
 /** Scroll speed at the very edge, in pixels per frame. */
-const EDGE_SPEED_PX = 14
+const EDGE_SPEED_PX = 20
 
 /**
  * Dragging a row by its handle with a finger or a mouse. Pointer events on the window follow the

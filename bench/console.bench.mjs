@@ -9,9 +9,9 @@ const SIZES = (process.env.BENCH_SIZES ?? '500,2000').split(',').map(Number)
 const CPU_SLOWDOWN = 4
 const TARGETS = { 500: 150, 2000: 400, search: 50, frame: 16.7 }
 /** Each paint and search is measured this often; the report gives the median and the worst. */
-const RUNS = 5
-/** Searches alternate between these, so each one changes the rows shown. */
-const SEARCHES = ['1', '2']
+const RUNS = 7
+/** Searches alternate between these: each matches a screenful of other rows than the last. */
+const SEARCHES = ['苹果', '面膜']
 const median = (values) => percentile(values, 50)
 
 /** Notes when the cart list's reply body has arrived, before the app parses and draws it. */

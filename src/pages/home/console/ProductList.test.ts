@@ -92,7 +92,12 @@ describe('the product list draws the rows near the screen', () => {
     expect(drawn[0]).toBe(99)
     expect(drawn.at(-1)).toBe(100 + visible)
     expect(offsetOf(wrapper, 100)).toBeCloseTo(100 * ROW)
-    expect(wrapper.find('.product-list__slot[data-index="100"] .product-row__title').text()).toBe('商品100')
+    // Rows that came into view were drawn by the components of rows that left: each shows its own row.
+    for (const slot of wrapper.findAll('.product-list__slot')) {
+      const index = slot.attributes('data-index')
+      expect(slot.find('.product-row__title').text()).toBe(`商品${index}`)
+      expect((slot.find('.product-row__sequence').element as HTMLInputElement).value).toBe(String(Number(index) + 1))
+    }
   })
 
   it('keeps the row whose sequence number is being typed while it scrolls away', async () => {

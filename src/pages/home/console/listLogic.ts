@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 import { asRecord, asText } from '@/utils/coerce'
 import type { ProductRow } from './types'
 
@@ -35,9 +35,11 @@ export function rebuildRows(raw: unknown, previous: readonly ProductRow[], keyOf
 /** Rows of the full list matching a search: title contains it, product id or 1-based position equals it. */
 export function searchRows(full: readonly ProductRow[], text: string): ProductRow[] {
   const position = /^\d+$/.test(text.trim()) ? Number(text.trim()) : NaN
-  return full.filter(
-    (row, index) => asText(row.title).includes(text) || asText(row.productId) === text || index + 1 === position,
-  )
+  // Read past the rows' reactive proxies: a search runs over every row of a long cart.
+  return full.filter((row, index) => {
+    const fields = toRaw(row)
+    return asText(fields.title).includes(text) || asText(fields.productId) === text || index + 1 === position
+  })
 }
 
 export type SequenceMove =

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { clampOffset, displacement, dropIndex, movedEntry, rowWindow } from './rowWindow'
+import { clampOffset, displacement, dropIndex, movedEntry, rowWindow, slotKeeper } from './rowWindow'
 
 describe('the rows drawn for a scroll position', () => {
   it.each([
@@ -50,5 +50,32 @@ describe('a dragged row', () => {
   it('leaves the list with the entry in its new place and the others in order', () => {
     expect(movedEntry(['a', 'b', 'c', 'd'], 0, 2)).toEqual(['b', 'c', 'a', 'd'])
     expect(movedEntry(['a', 'b', 'c', 'd'], 3, 0)).toEqual(['d', 'a', 'b', 'c'])
+  })
+})
+
+describe('the slots of drawn rows', () => {
+  it('keeps a row on its slot while it stays drawn and gives newcomers the slots of rows that left', () => {
+    const slots = slotKeeper()
+    expect(slots(['a', 'b', 'c'], true)).toEqual([0, 1, 2])
+    // Scrolled by one row: a left, d came.
+    expect(slots(['b', 'c', 'd'], true)).toEqual([1, 2, 0])
+    // A search: every row another.
+    expect(slots(['x', 'y'], true)).toEqual([1, 2])
+    // More rows again: slot 0 went with the row it drew, so the newcomers get new slots.
+    expect(slots(['x', 'y', 'p', 'q'], true)).toEqual([1, 2, 3, 4])
+  })
+
+  it('without reuse gives newcomers slots never used before', () => {
+    const slots = slotKeeper()
+    slots(['a', 'b', 'c'], true)
+    expect(slots(['b', 'c', 'd'], false)).toEqual([1, 2, 3])
+    expect(slots(['c', 'd', 'e'], true)).toEqual([2, 3, 1])
+  })
+
+  it('gives a key drawn twice two slots', () => {
+    const slots = slotKeeper()
+    const drawn = slots(['a', 'a', 'b'], true)
+    expect(new Set(drawn).size).toBe(3)
+    expect(new Set(slots(['a', 'a', 'b'], true)).size).toBe(3)
   })
 })

@@ -60,3 +60,34 @@ export function movedEntry<T>(list: readonly T[], from: number, to: number): T[]
   next.splice(to, 0, entry)
   return next
 }
+
+/**
+ * Gives each drawn row a slot, the key of the component that draws it. A row keeps its slot for
+ * as long as it stays drawn; a row coming into view takes the slot of one that left, so its
+ * component is reused rather than made anew. With `reuse` off, newcomers get new slots.
+ */
+export function slotKeeper() {
+  let slotOf = new Map<string, number>()
+  let nextSlot = 0
+  return (keys: readonly string[], reuse: boolean): number[] => {
+    const inUse = new Set<number>()
+    const next = new Map<string, number>()
+    const kept = keys.map((key) => {
+      const slot = slotOf.get(key)
+      // A key drawn twice keeps its slot once; the second one is a newcomer.
+      if (slot === undefined || inUse.has(slot)) return undefined
+      inUse.add(slot)
+      next.set(key, slot)
+      return slot
+    })
+    const free = reuse ? [...slotOf.values()].filter((slot) => !inUse.has(slot)) : []
+    const slots = kept.map((slot, index) => {
+      if (slot !== undefined) return slot
+      const taken = free.shift() ?? nextSlot++
+      next.set(keys[index], taken)
+      return taken
+    })
+    slotOf = next
+    return slots
+  }
+}

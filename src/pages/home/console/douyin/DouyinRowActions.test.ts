@@ -106,4 +106,19 @@ describe('DouyinRowActions warm-up and open price', () => {
     expect(backend.paths()).toEqual(['control/productWarmup'])
     expect(row.warmupStatus).toBe(true)
   })
+
+  it('the wait is the row\'s: handed another row meanwhile, as the list does on scrolling, it acts for that row', async () => {
+    const answers: (() => void)[] = []
+    backend.on('control/productWarmup', () => new Promise((resolve) => answers.push(() => resolve(envelope(null)))))
+    const first = productRow({ shopId: 'S1', stockType: null, canWarmup: true, warmupStatus: false })
+    const second = productRow({ promotionId: 'm2', shopId: 'S1', stockType: null, canWarmup: true, warmupStatus: false })
+    const wrapper = mountRow(first)
+    await wrapper.find('button:last-child').trigger('click')
+    await wrapper.setProps({ row: second })
+    await wrapper.find('button:last-child').trigger('click')
+    for (const answer of answers) answer()
+    await flushPromises()
+    expect(backend.sent.map((r) => (r.body as { promotionId: string }).promotionId)).toEqual(['m1', 'm2'])
+    expect([first.warmupStatus, second.warmupStatus]).toEqual([true, true])
+  })
 })

@@ -164,6 +164,32 @@ describe('a row dragged by its handle', () => {
     expect(list.onDropped).not.toHaveBeenCalled()
   })
 
+  it('keeps hold of its own row when the list is reloaded under the finger', async () => {
+    const { list, wrapper } = await mountList(30)
+    await holdHandle(wrapper, 0, 100)
+    pointer('pointermove', window, 100 + ROW)
+    const held = list.rows.value[0]
+    // The reload puts two rows before it.
+    const reloaded = movedEntry(list.rows.value, 0, 2)
+    list.rows.value = reloaded
+    await nextTick()
+    expect(offsetOf(wrapper, 2)).toBeCloseTo(ROW)
+    pointer('pointerup', window, 100 + ROW)
+    expect(list.onDropped).toHaveBeenCalledWith(movedEntry(reloaded, 2, 1))
+    expect(list.onDropped.mock.calls[0][0][1]).toBe(held)
+  })
+
+  it('is let go without a drop when a reload no longer holds its row', async () => {
+    const { list, wrapper } = await mountList(30)
+    await holdHandle(wrapper, 2, 500)
+    pointer('pointermove', window, 500 + 2 * ROW)
+    list.rows.value = list.rows.value.filter((_, index) => index !== 2)
+    await nextTick()
+    expect(list.dragging.value).toBe(false)
+    pointer('pointerup', window, 500 + 2 * ROW)
+    expect(list.onDropped).not.toHaveBeenCalled()
+  })
+
   it('ends with the screen: a finger lifted after leaving drops nothing', async () => {
     const { list, wrapper } = await mountList(30)
     await holdHandle(wrapper, 1, 200)

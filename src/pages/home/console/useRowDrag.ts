@@ -110,7 +110,24 @@ export function useRowDrag(options: RowDragOptions) {
     frame = requestAnimationFrame(scrollNearEdge)
   }
 
-  onScopeDispose(() => finish(false))
+  /**
+   * The list was replaced under the finger (a reload) and the held row now stands at `index`:
+   * it stays under the finger and drops from its new place.
+   */
+  function follow(index: number): void {
+    const drag = state.value
+    if (!drag || drag.from === index) return
+    startY -= (drag.from - index) * options.rowHeight.value
+    state.value = { from: index, offset: drag.offset }
+    update()
+  }
 
-  return { state, target, begin }
+  /** The held row is gone: it is let go without a drop. */
+  function cancel(): void {
+    finish(false)
+  }
+
+  onScopeDispose(cancel)
+
+  return { state, target, begin, follow, cancel }
 }

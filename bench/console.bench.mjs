@@ -1,6 +1,7 @@
 // Console benchmark: a Douyin room with a cart of 500 and of 2000 products, Chromium at 4x CPU
-// slowdown. Measures list reply → painted list, a search, scrolling and a drag.
-// Usage: npm run bench   (writes bench/report/console.json)
+// slowdown. Measures list reply → painted list and a search (each several times: median and
+// worst), scrolling (long tasks, slow frames) and a drag (frame times, dropped frames).
+// Usage: npm run bench   (writes bench/report/console.json; BENCH_SIZES=500 for one size)
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { demoToken, launchPhone, percentile, startSandbox } from './support.mjs'
 

@@ -37,6 +37,13 @@ describe('configuration values', () => {
     expect(picture.headers['content-type']).toBe('image/svg+xml')
     expect(picture.body).toMatch(/^<svg/)
   })
+
+  it('serves product covers as PNG files', async () => {
+    const cover = await sandbox.app.inject({ url: '/sandbox/pictures/cover.png?hue=200' })
+    expect(cover.statusCode).toBe(200)
+    expect(cover.headers['content-type']).toBe('image/png')
+    expect(cover.rawPayload.subarray(1, 4).toString('ascii')).toBe('PNG')
+  })
 })
 
 describe('banners', () => {

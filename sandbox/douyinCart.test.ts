@@ -61,7 +61,7 @@ describe('the live carts as seeded', () => {
     expect(new Set(rows.map((row) => row.promotionId)).size).toBe(rows.length)
     for (const row of rows) {
       expect(row.minPrice).toBeLessThanOrEqual(row.maxPrice!)
-      expect(row.cover).toMatch(/^http:\/\/localhost:80\/sandbox\/pictures\/cover\.svg\?/)
+      expect(row.cover).toMatch(/^http:\/\/localhost:80\/sandbox\/pictures\/cover\.png\?hue=\d+$/)
     }
   })
 

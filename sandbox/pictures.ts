@@ -1,6 +1,9 @@
+import { coverPng } from './coverPng'
+
 /**
- * Pictures the sandbox draws itself (avatars, banners, the customer-service code), so the
- * demo data has images without shipping any. All are small SVG documents.
+ * Pictures the sandbox draws itself (avatars, banners, product covers, the customer-service
+ * code), so the demo data has images without shipping any. Covers are PNG files, as real
+ * product photos are; the rest are small SVG documents.
  */
 
 const PICTURE_PREFIX = '/sandbox/pictures/'
@@ -25,9 +28,9 @@ export function bannerPath(title: string): string {
   return `${PICTURE_PREFIX}banner.svg?${new URLSearchParams({ title, hue: String(hueOf(title)) })}`
 }
 
-/** A product cover or prize picture: a square with the first characters of the name. */
+/** A product cover or prize picture: a square tinted by the name. */
 export function coverPath(name: string): string {
-  return `${PICTURE_PREFIX}cover.svg?${new URLSearchParams({ text: name, hue: String(hueOf(name)) })}`
+  return `${PICTURE_PREFIX}cover.png?${new URLSearchParams({ hue: String(hueOf(name)) })}`
 }
 
 export const serviceCodePath = `${PICTURE_PREFIX}service-code.svg`
@@ -52,15 +55,6 @@ function bannerSvg(title: string, hue: number): string {
 </svg>`
 }
 
-function coverSvg(text: string, hue: number): string {
-  const short = escapeXml([...text.replace(/【[^】]*】/g, '')].slice(0, 4).join(''))
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">
-<rect width="300" height="300" rx="20" fill="hsl(${hue} 55% 88%)"/>
-<circle cx="150" cy="118" r="64" fill="hsl(${hue} 60% 60%)"/>
-<text x="150" y="250" font-size="44" text-anchor="middle" fill="hsl(${hue} 50% 28%)" font-family="sans-serif">${short}</text>
-</svg>`
-}
-
 /**
  * A picture in the manner of a QR code: three finder squares and a fixed pattern of modules.
  * It is a stand-in for the customer-service code and is not meant to be scanned.
@@ -82,17 +76,24 @@ function serviceCodeSvg(): string {
 </svg>`
 }
 
-/** The SVG text of a picture path below the picture prefix, or null for an unknown one. */
-export function drawPicture(name: string, query: Record<string, string | undefined>): string | null {
+export interface Picture {
+  type: 'image/svg+xml' | 'image/png'
+  body: string | Buffer
+}
+
+const svg = (body: string): Picture => ({ type: 'image/svg+xml', body })
+
+/** The picture of a path below the picture prefix, or null for an unknown one. */
+export function drawPicture(name: string, query: Record<string, string | undefined>): Picture | null {
   switch (name) {
     case 'avatar.svg':
-      return avatarSvg(query.text ?? '?', hueParam(query.hue))
+      return svg(avatarSvg(query.text ?? '?', hueParam(query.hue)))
     case 'banner.svg':
-      return bannerSvg(query.title ?? '', hueParam(query.hue))
-    case 'cover.svg':
-      return coverSvg(query.text ?? '', hueParam(query.hue))
+      return svg(bannerSvg(query.title ?? '', hueParam(query.hue)))
+    case 'cover.png':
+      return { type: 'image/png', body: coverPng(hueParam(query.hue)) }
     case 'service-code.svg':
-      return serviceCodeSvg()
+      return svg(serviceCodeSvg())
     default:
       return null
   }

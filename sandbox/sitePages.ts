@@ -18,9 +18,9 @@ export function registerSitePages(app: FastifyInstance): void {
   app.get<{ Params: { name: string }; Querystring: Record<string, string | undefined> }>(
     '/sandbox/pictures/:name',
     async (request, reply) => {
-      const svg = drawPicture(request.params.name, request.query)
-      if (!svg) return reply.code(404).send({ error: 'no such picture' })
-      return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(svg)
+      const picture = drawPicture(request.params.name, request.query)
+      if (!picture) return reply.code(404).send({ error: 'no such picture' })
+      return reply.type(picture.type).header('cache-control', 'public, max-age=3600').send(picture.body)
     },
   )
 }

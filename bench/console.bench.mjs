@@ -103,7 +103,7 @@ async function measureDrag(page, cdp) {
     // The list draws the rows of the new position at the next frame.
     for (let i = 0; i < 3; i += 1) await new Promise(requestAnimationFrame)
   })
-  const box = await page.locator('.product-row__handle').nth(1).boundingBox()
+  const box = await page.locator('.product-list__slot[data-index="1"] .product-row__handle').boundingBox()
   const x = box.x + box.width / 2
   const y = box.y + box.height / 2
   await page.evaluate(() => {

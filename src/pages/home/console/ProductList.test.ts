@@ -60,7 +60,11 @@ async function mountList(size: number) {
   return { list, scroller, wrapper }
 }
 
-const drawnIndexes = (w: VueWrapper) => w.findAll('.product-list__slot').map((slot) => Number(slot.attributes('data-index')))
+const drawnIndexes = (w: VueWrapper) =>
+  w
+    .findAll('.product-list__slot')
+    .map((slot) => Number(slot.attributes('data-index')))
+    .sort((a, b) => a - b)
 const offsetOf = (w: VueWrapper, index: number) => {
   const style = (w.find(`.product-list__slot[data-index="${index}"]`).element as HTMLElement).style.transform
   return Number(/translateY\((-?[\d.]+)px\)/.exec(style)?.[1])
@@ -92,9 +96,11 @@ describe('the product list draws the rows near the screen', () => {
     expect(drawn[0]).toBe(99)
     expect(drawn.at(-1)).toBe(100 + visible)
     expect(offsetOf(wrapper, 100)).toBeCloseTo(100 * ROW)
-    // Rows that came into view were drawn by the components of rows that left: each shows its own row.
+    // Rows that came into view were drawn by the components of rows that left: each shows its own
+    // row and tells its place in the list.
     for (const slot of wrapper.findAll('.product-list__slot')) {
       const index = slot.attributes('data-index')
+      expect([slot.attributes('aria-posinset'), slot.attributes('aria-setsize')]).toEqual([String(Number(index) + 1), '500'])
       expect(slot.find('.product-row__title').text()).toBe(`商品${index}`)
       expect((slot.find('.product-row__sequence').element as HTMLInputElement).value).toBe(String(Number(index) + 1))
     }

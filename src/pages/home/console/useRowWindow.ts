@@ -47,5 +47,5 @@ export function useRowWindow(scroller: Ref<HTMLElement | null>, rowsTop: Ref<HTM
   const start = computed(() => range.value.start)
   const end = computed(() => range.value.end)
 
-  return { start, end, rowHeight, onScroll }
+  return { start, end, rowHeight }
 }

@@ -227,12 +227,25 @@ test.describe('new-user tutorial', () => {
   })
 })
 
+/** Waits until the sandbox has received no app request for `quietMs`. */
+async function untilNoRequestFor(sandbox: SandboxAdmin, quietMs: number) {
+  let seen = -1
+  for (;;) {
+    const count = (await sandbox.requestsTo('/v1/')).length
+    if (count === seen) return
+    seen = count
+    await new Promise((resolve) => setTimeout(resolve, quietMs))
+  }
+}
+
 test.describe('expired session', () => {
   test('the next refused request signs out once, to an empty sign-in screen', async ({ page, sandbox }) => {
-    // The home page asks for the bound accounts when it opens; let that finish first.
+    // The home page asks for the bound accounts and more when it opens; let all that finish
+    // first, or a late request would meet the expired session before the reload does.
     const accountsLoaded = page.waitForResponse((r) => r.url().includes(ACCOUNT_LIST) && r.ok())
     await signIn(page)
     await accountsLoaded
+    await untilNoRequestFor(sandbox, 500)
     await sandbox.expireSessions()
     await sandbox.clearRequests()
 

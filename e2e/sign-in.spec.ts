@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { DEMO_PHONE, HOME_ROUTE, LOGIN_ROUTE, expect, signIn, test } from './fixtures'
+import { DEMO_PHONE, HOME_ROUTE, LOGIN_ROUTE, expect, signIn, test, type SandboxAdmin } from './fixtures'
 
 const SEND_CODE = 'auth/sendSixCode'
 const SIGN_IN = 'auth/doLoginAppByPhone'

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import {
   bindAccountByphone,
   bindAccountByTicket,
@@ -11,15 +11,14 @@ import {
 } from '@/service/api/account'
 import { sendSixCode } from '@/service/api/auth'
 import { DEMO_PHONE } from './demoAccounts'
-import { call, lastSmsCode, signIn, startSandbox, type TestSandbox } from './testSupport'
+import { call, eachTestSignedIn, lastSmsCode, signIn, type TestSandbox } from './testSupport'
 
 let sandbox: TestSandbox
 let token: string
-beforeEach(async () => {
-  sandbox = await startSandbox()
-  token = (await signIn(sandbox.app, DEMO_PHONE)).token
+eachTestSignedIn((started, signedIn) => {
+  sandbox = started
+  token = signedIn
 })
-afterEach(() => sandbox.app.close())
 
 async function accountList(as = token): Promise<BoundAccount[]> {
   const reply = await call(sandbox.app, getAppBindAccountList, {}, { token: as })

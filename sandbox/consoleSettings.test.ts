@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import {
   appEditAutomaticDeleteSetting,
   appEditExplainSetting,
@@ -10,19 +10,17 @@ import {
   getControlPromotionListByType,
   getExplainSetting,
 } from '@/service/api/douyin'
-import { DEMO_PHONE } from './demoAccounts'
-import { call, signIn, startSandbox, type TestSandbox } from './testSupport'
+import { call, eachTestSignedIn, type TestSandbox } from './testSupport'
 
 const SHOP_ROOM = '7110000001'
 const KUAISHOU_ROOM = '7113000001'
 
 let sandbox: TestSandbox
 let token: string
-beforeEach(async () => {
-  sandbox = await startSandbox()
-  token = (await signIn(sandbox.app, DEMO_PHONE)).token
+eachTestSignedIn((started, signedIn) => {
+  sandbox = started
+  token = signedIn
 })
-afterEach(() => sandbox.app.close())
 
 describe('rotation-explain settings', () => {
   const load = async (buyinAccountId = SHOP_ROOM) =>

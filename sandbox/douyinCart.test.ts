@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { getControlPromotionPools } from '@/service/api/account'
 import * as douyinApi from '@/service/api/douyin'
 import {
@@ -10,8 +10,7 @@ import {
   getControlPromotionListByType,
   updateProductOrder,
 } from '@/service/api/douyin'
-import { DEMO_PHONE } from './demoAccounts'
-import { call, signIn, startSandbox, type TestSandbox } from './testSupport'
+import { call, eachTestSignedIn, type TestSandbox } from './testSupport'
 
 const SHOP_ROOM = '7110000001'
 const CREATOR_ROOM = '7111000001'
@@ -19,11 +18,10 @@ const ANCHOR_ROOM = '7118000001'
 
 let sandbox: TestSandbox
 let token: string
-beforeEach(async () => {
-  sandbox = await startSandbox()
-  token = (await signIn(sandbox.app, DEMO_PHONE)).token
+eachTestSignedIn((started, signedIn) => {
+  sandbox = started
+  token = signedIn
 })
-afterEach(() => sandbox.app.close())
 
 async function cart(buyinAccountId = SHOP_ROOM) {
   const reply = await call(sandbox.app, getControlProductList, { buyinAccountId }, { token })

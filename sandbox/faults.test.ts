@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { getAppBindAccountList, register } from '@/service/api/account'
 import { sendSixCode } from '@/service/api/auth'
 import { getAppConfig } from '@/service/api/config'
@@ -7,15 +7,14 @@ import { APP_PREFIX, requestPath } from '@/service/api/define'
 import { DEMO_PHONE } from './demoAccounts'
 import type { FaultRule } from './faults'
 import { REQUEST_LOG_SIZE, type LoggedRequest } from './requestLog'
-import { call, signIn, startSandbox, type TestSandbox } from './testSupport'
+import { call, eachTestSignedIn, type TestSandbox } from './testSupport'
 
 let sandbox: TestSandbox
 let token: string
-beforeEach(async () => {
-  sandbox = await startSandbox()
-  token = (await signIn(sandbox.app, DEMO_PHONE)).token
+eachTestSignedIn((started, signedIn) => {
+  sandbox = started
+  token = signedIn
 })
-afterEach(() => sandbox.app.close())
 
 function addFault(rule: FaultRule) {
   return sandbox.app.inject({ method: 'POST', url: '/sandbox/faults', payload: rule })

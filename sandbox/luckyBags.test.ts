@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { APP_PREFIX } from '@/service/api/define'
 import {
   getLuckyBagGroupList,
@@ -9,19 +9,17 @@ import {
   saveLuckyBagSetting,
   type LuckyBagEntry,
 } from '@/service/api/douyin'
-import { DEMO_PHONE } from './demoAccounts'
-import { call, signIn, startSandbox, type TestSandbox } from './testSupport'
+import { call, eachTestSignedIn, type TestSandbox } from './testSupport'
 
 const SHOP_ROOM = '7110000001'
 const CREATOR_ROOM = '7111000001'
 
 let sandbox: TestSandbox
 let token: string
-beforeEach(async () => {
-  sandbox = await startSandbox()
-  token = (await signIn(sandbox.app, DEMO_PHONE)).token
+eachTestSignedIn((started, signedIn) => {
+  sandbox = started
+  token = signedIn
 })
-afterEach(() => sandbox.app.close())
 
 async function bags(buyinAccountId = SHOP_ROOM) {
   return (await call(sandbox.app, getLuckyBagGroupList, { buyinAccountId }, { token })).data

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import {
   getControlPromotionPools,
   getKsLiveRoomInfo,
@@ -11,16 +11,14 @@ import {
   lifeLiveCardSubSourceList,
   roomRequestFor,
 } from '@/service/api/account'
-import { DEMO_PHONE } from './demoAccounts'
-import { call, signIn, startSandbox, TEST_START, type TestSandbox } from './testSupport'
+import { call, eachTestSignedIn, TEST_START, type TestSandbox } from './testSupport'
 
 let sandbox: TestSandbox
 let token: string
-beforeEach(async () => {
-  sandbox = await startSandbox()
-  token = (await signIn(sandbox.app, DEMO_PHONE)).token
+eachTestSignedIn((started, signedIn) => {
+  sandbox = started
+  token = signedIn
 })
-afterEach(() => sandbox.app.close())
 
 /** Demo rooms: "711" + company type + "000001" can be entered, "...000002" cannot. */
 const room = (companyType: string) => `711${companyType}000001`

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import {
   getControlProductList,
   getKolProductDetail,
@@ -14,8 +14,7 @@ import {
   updateProductSkuPriceAndStockAync,
   type DouyinProduct,
 } from '@/service/api/douyin'
-import { DEMO_PHONE } from './demoAccounts'
-import { call, signIn, startSandbox, type TestSandbox } from './testSupport'
+import { call, eachTestSignedIn, type TestSandbox } from './testSupport'
 
 const SHOP_ROOM = '7110000001'
 const SHOP = '8800101'
@@ -23,11 +22,10 @@ const CREATOR_ROOM = '7111000001'
 
 let sandbox: TestSandbox
 let token: string
-beforeEach(async () => {
-  sandbox = await startSandbox()
-  token = (await signIn(sandbox.app, DEMO_PHONE)).token
+eachTestSignedIn((started, signedIn) => {
+  sandbox = started
+  token = signedIn
 })
-afterEach(() => sandbox.app.close())
 
 async function cart(buyinAccountId = SHOP_ROOM) {
   return (await call(sandbox.app, getControlProductList, { buyinAccountId }, { token })).data

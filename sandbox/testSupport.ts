@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify'
+import { afterEach, beforeEach } from 'vitest'
 import { requestPath, type Endpoint, type Shape } from '@/service/api/define'
 import { doLoginAppByPhone, sendSixCode } from '@/service/api/auth'
 import type { ResponseEnvelope } from '@/service/envelope'
 import { buildServer, type SandboxOptions } from './server'
+import { DEMO_PHONE } from './demoAccounts'
 
 /** A sandbox for one test: in memory, with a clock the test moves and the printed lines kept. */
 export interface TestSandbox {
@@ -24,6 +26,19 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<TestSa
     ...options,
   })
   return { app, printed, clock }
+}
+
+/**
+ * Gives every test of the file a fresh sandbox with the demo operator signed in (`take`
+ * receives both before the test) and closes the sandbox after it.
+ */
+export function eachTestSignedIn(take: (sandbox: TestSandbox, token: string) => void): void {
+  let started: TestSandbox | undefined
+  beforeEach(async () => {
+    started = await startSandbox()
+    take(started, (await signIn(started.app, DEMO_PHONE)).token)
+  })
+  afterEach(() => started?.app.close())
 }
 
 export interface Caller {

@@ -5,19 +5,11 @@ import ProductList from './ProductList.vue'
 import { movedEntry } from './rowWindow'
 import type { ConsoleList } from './useConsoleList'
 import type { ProductRow } from './types'
+import { productRow } from '@/test/productRow'
 
 function cart(size: number): ProductRow[] {
   return Array.from({ length: size }, (_, index) =>
-    reactive({
-      productId: `p${index}`,
-      promotionId: `q${index}`,
-      title: `商品${index}`,
-      isSelected: false,
-      explainSelected: false,
-      loopFrequency: 1,
-      displaySequence: index + 1,
-      current: false,
-    }) as ProductRow,
+    reactive(productRow({ productId: `p${index}`, promotionId: `q${index}`, title: `商品${index}`, displaySequence: index + 1 })) as ProductRow,
   )
 }
 

@@ -6,6 +6,7 @@ import { envelope, fakeBackend } from '@/test/fakeBackend'
 import RotationExplainSheet from './RotationExplainSheet.vue'
 import type { ProductRow } from './types'
 import { freshConsole } from '@/test/consoleTest'
+import { productRow } from '@/test/productRow'
 
 enableAutoUnmount(afterEach)
 config.global.stubs.transition = false
@@ -20,16 +21,7 @@ beforeEach(() => {
 function rowsOf(...ids: string[]): ProductRow[] {
   return ids.map(
     (productId) =>
-      reactive({
-        productId,
-        title: `商品${productId}`,
-        cover: '',
-        isSelected: false,
-        explainSelected: false,
-        loopFrequency: 1,
-        displaySequence: 1,
-        current: false,
-      }) as ProductRow,
+      reactive(productRow({ productId, title: `商品${productId}`, cover: '' })) as ProductRow,
   )
 }
 

@@ -1,17 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { explainSaveBody, formFromSettings, tickNamedRows } from './explainForm'
 import type { ProductRow } from './types'
+import { productRow } from '@/test/productRow'
 
 function row(productId: string, fields: Partial<ProductRow> = {}): ProductRow {
-  return {
-    productId,
-    isSelected: false,
-    explainSelected: false,
-    loopFrequency: 1,
-    displaySequence: 1,
-    current: false,
-    ...fields,
-  } as ProductRow
+  return productRow({ ...fields, productId })
 }
 
 const form = { switchOn: true, popupIntervalTime: 3, popupWindowStayTime: 11 }

@@ -5,6 +5,7 @@ import { envelope, fakeBackend } from '@/test/fakeBackend'
 import type { ProductRow } from '../types'
 import DouyinRowActions from './DouyinRowActions.vue'
 import { freshConsole } from '@/test/consoleTest'
+import { productRow as consoleRow } from '@/test/productRow'
 
 enableAutoUnmount(afterEach)
 
@@ -16,16 +17,7 @@ beforeEach(() => {
 })
 
 function productRow(fields: Record<string, unknown>): ProductRow {
-  return reactive({
-    productId: 'p1',
-    promotionId: 'm1',
-    isSelected: false,
-    explainSelected: false,
-    loopFrequency: 1,
-    displaySequence: 1,
-    current: false,
-    ...fields,
-  }) as ProductRow
+  return reactive(consoleRow({ productId: 'p1', promotionId: 'm1', ...fields })) as ProductRow
 }
 
 function mountRow(row: ProductRow) {

@@ -4,6 +4,7 @@ import { envelope, fakeBackend } from '@/test/fakeBackend'
 import type { ProductRow } from '../types'
 import ExclusiveStockSheet from './ExclusiveStockSheet.vue'
 import { freshConsole } from '@/test/consoleTest'
+import { productRow } from '@/test/productRow'
 
 enableAutoUnmount(afterEach)
 config.global.stubs.transition = false
@@ -32,17 +33,7 @@ beforeEach(() => {
 
 /** A row of the list; its stockType field is left out unless given. */
 function listRow(fields: Record<string, unknown> = { stockType: 3 }): ProductRow {
-  return {
-    productId: 'p1',
-    promotionId: 'm1',
-    shopId: 'S9',
-    isSelected: false,
-    explainSelected: false,
-    loopFrequency: 1,
-    displaySequence: 1,
-    current: false,
-    ...fields,
-  } as ProductRow
+  return productRow({ productId: 'p1', promotionId: 'm1', shopId: 'S9', ...fields })
 }
 
 async function openEditor(row = listRow()) {

@@ -3,9 +3,9 @@ import { config, enableAutoUnmount, flushPromises, mount } from '@vue/test-utils
 import { platform } from '@/platform'
 import { useAuthState } from '@/stores/authState'
 import { envelope, fakeBackend } from '@/test/fakeBackend'
-import type { ProductRow } from '../types'
 import MoreOperationsSheet from './MoreOperationsSheet.vue'
 import { freshConsole } from '@/test/consoleTest'
+import { productRow } from '@/test/productRow'
 
 enableAutoUnmount(afterEach)
 config.global.stubs.transition = false
@@ -20,17 +20,7 @@ beforeEach(() => {
   useAuthState().livingRoomInfo = { buyinAccountId: 'b1', companyType: '1', shopId: 'ROOM-SHOP' }
 })
 
-const row = {
-  productId: 'p1',
-  promotionId: 'm1',
-  shopId: 'ROW-SHOP',
-  stockType: 2,
-  isSelected: false,
-  explainSelected: false,
-  loopFrequency: 1,
-  displaySequence: 1,
-  current: false,
-} as ProductRow
+const row = productRow({ productId: 'p1', promotionId: 'm1', shopId: 'ROW-SHOP', stockType: 2 })
 
 async function openSheet(kind: 'shop' | 'exclusive') {
   const wrapper = mount(MoreOperationsSheet, {

@@ -3,9 +3,9 @@ import { config, enableAutoUnmount, flushPromises, mount } from '@vue/test-utils
 import { platform } from '@/platform'
 import { useAuthState } from '@/stores/authState'
 import { envelope, fakeBackend } from '@/test/fakeBackend'
-import type { ProductRow } from '../types'
 import SkuEditorSheet from './SkuEditorSheet.vue'
 import { freshConsole } from '@/test/consoleTest'
+import { productRow } from '@/test/productRow'
 
 enableAutoUnmount(afterEach)
 config.global.stubs.transition = false
@@ -45,17 +45,7 @@ beforeEach(() => {
   backend.on(LOAD, { productInfo: { productId: 'P-INFO' }, skuList: skuList() })
 })
 
-const row = {
-  productId: 'p1',
-  promotionId: 'm1',
-  shopId: 'S1',
-  stockType: null,
-  isSelected: false,
-  explainSelected: false,
-  loopFrequency: 1,
-  displaySequence: 1,
-  current: false,
-} as ProductRow
+const row = productRow({ productId: 'p1', promotionId: 'm1', shopId: 'S1', stockType: null })
 
 async function openEditor() {
   const wrapper = mount(SkuEditorSheet, {

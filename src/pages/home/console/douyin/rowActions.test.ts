@@ -1,17 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { ProductRow } from '../types'
 import { exclusiveProductType, rowActionsFor, warmupProductType } from './rowActions'
+import { productRow } from '@/test/productRow'
 
 function row(fields: Record<string, unknown>): ProductRow {
-  return {
-    productId: 'p1',
-    isSelected: false,
-    explainSelected: false,
-    loopFrequency: 1,
-    displaySequence: 1,
-    current: false,
-    ...fields,
-  } as ProductRow
+  return productRow({ productId: 'p1', ...fields })
 }
 
 const shopRoom = { companyType: '0', shopId: 'S1' }

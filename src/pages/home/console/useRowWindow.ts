@@ -5,10 +5,11 @@ import { ROW_RPX, rowWindow } from './rowWindow'
 const OVERSCAN = 1
 
 /**
- * Follows the scroll position and size of the list's scroller and tells which rows to draw.
+ * Follows the scroll position and size of the list's scroller (`rowsBox` holds the rows inside
+ * it) and tells which rows to draw.
  * Its listeners end with the component that uses it.
  */
-export function useRowWindow(scroller: Ref<HTMLElement | null>, rowsTop: Ref<HTMLElement | null>, count: () => number) {
+export function useRowWindow(scroller: Ref<HTMLElement | null>, rowsBox: Ref<HTMLElement | null>, count: () => number) {
   const scrollTop = ref(0)
   const viewportHeight = ref(0)
   const rowHeight = ref(0)
@@ -19,8 +20,8 @@ export function useRowWindow(scroller: Ref<HTMLElement | null>, rowsTop: Ref<HTM
     const element = scroller.value
     rowHeight.value = (window.innerWidth * ROW_RPX) / 750
     viewportHeight.value = element?.clientHeight || window.innerHeight
-    if (element && rowsTop.value) {
-      const top = rowsTop.value.getBoundingClientRect().top - element.getBoundingClientRect().top
+    if (element && rowsBox.value) {
+      const top = rowsBox.value.getBoundingClientRect().top - element.getBoundingClientRect().top
       offsetTop.value = top + element.scrollTop
     }
     onScroll()

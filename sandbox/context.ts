@@ -7,6 +7,7 @@ import { DouyinCart, douyinCartTables } from './store/douyinCart'
 import { DouyinProducts, douyinProductTables } from './store/douyinProducts'
 import { ExclusiveStock, exclusiveStockTables } from './store/exclusiveStock'
 import { Feedback, feedbackTables } from './store/feedback'
+import { KuaishouShop, kuaishouTables } from './store/kuaishouShop'
 import { LuckyBags, luckyBagTables } from './store/luckyBags'
 import { PlatformRooms, platformRoomTables } from './store/platformRooms'
 import { ProductScans, productScanTables } from './store/productScans'
@@ -31,6 +32,7 @@ export const dataTables: TableDefinition[] = [
   ...luckyBagTables,
   ...roomSettingTables,
   ...productScanTables,
+  ...kuaishouTables,
 ]
 
 /** What every handler and admin route works with. */
@@ -53,6 +55,7 @@ export interface SandboxContext {
   luckyBags: LuckyBags
   roomSettings: RoomSettings
   scans: ProductScans
+  kuaishou: KuaishouShop
   faults: FaultBoard
   requests: RequestLog
 }
@@ -75,6 +78,7 @@ export function createContext(db: SandboxDb, now: () => number, print: (line: st
     luckyBags: new LuckyBags(db, now),
     roomSettings: new RoomSettings(db),
     scans: new ProductScans(db, now),
+    kuaishou: new KuaishouShop(db),
     faults: new FaultBoard(),
     requests: new RequestLog(now),
   }

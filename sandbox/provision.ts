@@ -2,6 +2,7 @@ import { DEMO_ACCOUNTS } from './demoAccounts'
 import type { SandboxContext } from './context'
 import { PLATFORM_NAMES, STANDARD_PRICE_PRESETS, STANDARD_STOCK_PRESETS } from './catalogs'
 import { avatarPath } from './pictures'
+import { seedKuaishouRoom } from './kuaishouSeed'
 import { nextNumber } from './schema'
 
 /** Gives a user a copy of the demo accounts, holding the same demo rooms. */
@@ -49,6 +50,8 @@ export function provisionAccount(
     shopId,
     rooms: [{ liveRoomId, status: 0 }],
   })
-  if (companyType === '3') giveStandardPresets(ctx, liveRoomId)
-  else if (shopId) giveStandardPresets(ctx, shopId)
+  if (companyType === '3') {
+    giveStandardPresets(ctx, liveRoomId)
+    seedKuaishouRoom(ctx, liveRoomId)
+  } else if (shopId) giveStandardPresets(ctx, shopId)
 }

@@ -1,5 +1,6 @@
 import type { SandboxContext } from './context'
 import { seedDouyinRooms } from './douyinSeed'
+import { seedKuaishouRoom } from './kuaishouSeed'
 import { DEMO_ACCOUNTS, DEMO_PHONE, DEMO_PRESET_ALIASES, DEMO_USER_NAME } from './demoAccounts'
 import { avatarPath } from './pictures'
 import { copyDemoAccounts, giveStandardPresets } from './provision'
@@ -28,7 +29,10 @@ function seedEverything(ctx: SandboxContext): void {
       })
       if (room.liveAtSeed) ctx.rooms.goLive(room.liveRoomId, startedAt)
       // Kuaishou looks presets up by the live-room account rather than the shop.
-      if (account.companyType === '3') giveStandardPresets(ctx, room.liveRoomId)
+      if (account.companyType === '3') {
+        giveStandardPresets(ctx, room.liveRoomId)
+        seedKuaishouRoom(ctx, room.liveRoomId)
+      }
     }
     if (account.shopId && account.companyType !== '3') giveStandardPresets(ctx, account.shopId)
   }

@@ -29,3 +29,10 @@ export function douyinRoom(ctx: SandboxContext, session: Session, buyinAccountId
   if (room.ok && !DOUYIN_CART_TYPES.has(room.data.companyType)) return refuse('该直播间不属于抖音平台')
   return room
 }
+
+/** As heldRoom, for the operations of a Kuaishou room. */
+export function kuaishouRoom(ctx: SandboxContext, session: Session, buyinAccountId: unknown): Outcome<HeldRoom> {
+  const room = heldRoom(ctx, session, buyinAccountId)
+  if (room.ok && room.data.companyType !== '3') return refuse('该直播间不属于快手平台')
+  return room
+}

@@ -6,6 +6,8 @@ import { serveConfig } from './config'
 import { serveConsoleSettings } from './consoleSettings'
 import { serveDouyinCart } from './douyinCart'
 import { serveExclusiveStock } from './exclusiveStock'
+import { serveKuaishouCart } from './kuaishouCart'
+import { serveKuaishouStock } from './kuaishouStock'
 import { serveLuckyBags } from './luckyBags'
 import { serveProductScan } from './productScan'
 import { serveRooms } from './rooms'
@@ -25,6 +27,8 @@ const SUBSYSTEMS = [
   serveLuckyBags,
   serveConsoleSettings,
   serveProductScan,
+  serveKuaishouCart,
+  serveKuaishouStock,
 ]
 
 export function buildOperationTable(ctx: SandboxContext): OperationTable {

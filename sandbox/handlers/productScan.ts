@@ -23,7 +23,8 @@ export function serveProductScan(table: OperationTable, ctx: SandboxContext): vo
     const { liveRoomId } = room.data
     if (!configOf(liveRoomId).scanGunStatus) return refuse('请先在电脑端打开扫码过品配置')
     const productId = record.productId.trim()
-    if (!ctx.cart.offersProduct(liveRoomId, productId)) return refuse(UNKNOWN_SCANNED_PRODUCT_TEXT)
+    const offered = ctx.cart.offersProduct(liveRoomId, productId) || ctx.kuaishou.product(liveRoomId, productId) !== null
+    if (!offered) return refuse(UNKNOWN_SCANNED_PRODUCT_TEXT)
     ctx.scans.record(liveRoomId, productId)
     return succeed(null)
   })

@@ -47,7 +47,7 @@ function roomShopProduct(
 }
 
 /** A SKU's preset values under the keys the app reads them by, for the shop's presets. */
-function presetRecord(values: PresetValues, presets: ShopPreset[]): Record<string, number> {
+export function presetRecord(values: PresetValues, presets: ShopPreset[]): Record<string, number> {
   const record: Record<string, number> = {}
   for (const { settingType } of presets) {
     const key = presetValueKey(settingType)

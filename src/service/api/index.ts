@@ -3,6 +3,7 @@ import * as config from './config'
 import * as account from './account'
 import * as liveData from './liveData'
 import * as douyin from './douyin'
+import * as kuaishou from './kuaishou'
 
 /** Every operation of the app, for the sandbox to serve and the tests to walk. */
-export const allEndpoints = { ...auth, ...config, ...account, ...liveData, ...douyin }
+export const allEndpoints = { ...auth, ...config, ...account, ...liveData, ...douyin, ...kuaishou }

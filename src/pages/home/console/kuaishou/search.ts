@@ -1,0 +1,24 @@
+import { toRaw } from 'vue'
+import { asText } from '@/utils/coerce'
+import type { ProductRow } from '../types'
+
+export type KuaishouSearch =
+  /** An empty field: " 搜索 " does nothing. */
+  | { kind: 'ignored' }
+  /** Nothing matches: the list stays as it is. */
+  | { kind: 'noMatch' }
+  | { kind: 'rows'; rows: ProductRow[] }
+
+/**
+ * The rows of the whole list whose product id equals the text or whose title contains it, in
+ * list order. Positions are not searched: Kuaishou rows show them read-only.
+ */
+export function kuaishouSearch(full: readonly ProductRow[], text: string): KuaishouSearch {
+  if (text === '') return { kind: 'ignored' }
+  // Read past the rows' reactive proxies: a search runs over every row of a long cart.
+  const rows = full.filter((row) => {
+    const fields = toRaw(row)
+    return asText(fields.productId) === text || asText(fields.title).includes(text)
+  })
+  return rows.length ? { kind: 'rows', rows } : { kind: 'noMatch' }
+}

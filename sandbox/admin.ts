@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from './context'
 import { dataTables } from './context'
 import { DOUYIN_CART_TYPES, MAX_GENERATED_CART, replaceCart } from './douyinCatalog'
+import { replaceKuaishouCart } from './kuaishouSeed'
 import type { FaultRule } from './faults'
 import { switchRoomLive } from './liveSwitch'
 import { isMainlandMobile } from './phone'
@@ -141,9 +142,13 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: SandboxContext, o
       const { liveRoomId } = request.params
       const room = ctx.rooms.find(liveRoomId)
       if (!room) return reply.code(404).send({ error: 'no such room' })
-      if (!DOUYIN_CART_TYPES.has(room.companyType)) return reply.code(400).send({ error: 'not a Douyin room' })
+      const kuaishou = room.companyType === '3'
+      if (!kuaishou && !DOUYIN_CART_TYPES.has(room.companyType)) {
+        return reply.code(400).send({ error: 'not a Douyin or Kuaishou room' })
+      }
       ctx.db.transaction(() => {
-        replaceCart(ctx, liveRoomId, room.companyType, request.body.size)
+        if (kuaishou) replaceKuaishouCart(ctx, liveRoomId, request.body.size)
+        else replaceCart(ctx, liveRoomId, room.companyType, request.body.size)
         return { commit: true, value: null }
       })
       return { liveRoomId, size: request.body.size }

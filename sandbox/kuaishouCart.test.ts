@@ -55,7 +55,7 @@ async function walkWindow(searchWord?: string): Promise<ShopwindowPage[]> {
   const pages: ShopwindowPage[] = []
   let cursors = ''
   let groupCursor = ''
-  for (let guard = 0; guard < 20; guard++) {
+  for (let guard = 0; guard < 50; guard++) {
     const reply = await windowPage({ searchWord, cursors, groupCursor })
     expect(reply.success).toBe(true)
     pages.push(reply.data)
@@ -83,6 +83,16 @@ describe('the cart as seeded', () => {
     expect(rows.some((row) => /^￥\d+\.\d{2}~￥\d+\.\d{2}$/.test(row.price!))).toBe(true)
     expect(new Set(rows.map((row) => row.stockPriceUpdate))).toEqual(new Set([true, false]))
     expect(rows[0].cover).toMatch(/^http:\/\/localhost:80\/sandbox\/pictures\//)
+  })
+
+  it('becomes a generated cart of the size the admin route asks for, and back to none', async () => {
+    const fill = (size: number) => sandbox.app.inject({ method: 'POST', url: `/sandbox/rooms/${KS_ROOM}/cart`, payload: { size } })
+    expect((await fill(500)).statusCode).toBe(200)
+    const ids = await cartIds()
+    expect(new Set(ids).size).toBe(500)
+    expect((await walkWindow()).flatMap((page) => page.ksShopwindowProductVos!)).toHaveLength(WINDOW_SIZE + 500)
+    await fill(0)
+    expect(await cartIds()).toEqual([])
   })
 
   it('is answered only for a Kuaishou room the user holds', async () => {

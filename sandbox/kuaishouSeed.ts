@@ -50,6 +50,22 @@ function windowProduct(
   }
 }
 
+/** The window group of the products the cart admin route makes. */
+const GENERATED_GROUP = '9'
+
+/** The room's cart becomes `size` generated products, a window group of their own. */
+export function replaceKuaishouCart(ctx: SandboxContext, liveRoomId: string, size: number): void {
+  ctx.kuaishou.removeGroup(liveRoomId, GENERATED_GROUP)
+  const products = Array.from({ length: size }, (_, index) =>
+    windowProduct(liveRoomId, GENERATED_GROUP, index, index, index % 10 !== 9),
+  )
+  ctx.kuaishou.createProducts(liveRoomId, products)
+  ctx.kuaishou.setCart(
+    liveRoomId,
+    products.map(({ product }) => product.productId),
+  )
+}
+
 export function seedKuaishouRoom(ctx: SandboxContext, liveRoomId: string): void {
   let titleIndex = 0
   const products = KUAISHOU_GROUPS.flatMap(({ group, size, stockPriceUpdate }) =>

@@ -98,7 +98,7 @@ export function serveKuaishouStock(table: OperationTable, ctx: SandboxContext): 
       if (saves.some((earlier) => earlier.skuId === save.data.skuId)) return refuse(`SKU ${save.data.skuId} 重复`)
       saves.push(save.data)
     }
-    ctx.kuaishou.apply(room.liveRoomId, saves)
+    ctx.kuaishou.apply(room.liveRoomId, product.productId, saves)
     return succeed(null)
   })
 

@@ -18,7 +18,7 @@ export const kuaishouTables: TableDefinition[] = [
     // the preset columns are JSON records of a value per preset settingType.
     columns: `live_room_id TEXT NOT NULL, product_id TEXT NOT NULL, sku_id TEXT NOT NULL, position INTEGER NOT NULL,
       sku_desc TEXT NOT NULL, price INTEGER NOT NULL, stock INTEGER NOT NULL, stock_before_zero INTEGER,
-      preset_prices TEXT NOT NULL, preset_stocks TEXT NOT NULL, PRIMARY KEY (live_room_id, sku_id)`,
+      preset_prices TEXT NOT NULL, preset_stocks TEXT NOT NULL, PRIMARY KEY (live_room_id, product_id, sku_id)`,
   },
   {
     name: 'ks_cart',
@@ -120,6 +120,14 @@ export class KuaishouShop {
         ]),
       ),
     )
+  }
+
+  /** Removes a window group's products with their SKUs (and from the cart). */
+  removeGroup(liveRoomId: string, group: string): void {
+    const inGroup = 'SELECT product_id FROM ks_products WHERE live_room_id = ? AND window_group = ?'
+    this.db.run(`DELETE FROM ks_cart WHERE live_room_id = ? AND product_id IN (${inGroup})`, [liveRoomId, liveRoomId, group])
+    this.db.run(`DELETE FROM ks_skus WHERE live_room_id = ? AND product_id IN (${inGroup})`, [liveRoomId, liveRoomId, group])
+    this.db.run('DELETE FROM ks_products WHERE live_room_id = ? AND window_group = ?', [liveRoomId, group])
   }
 
   product(liveRoomId: string, productId: string): WindowProduct | null {
@@ -227,16 +235,21 @@ export class KuaishouShop {
    * Applies new prices and stock changes. A changed stock is the operator's new figure, so it
    * also drops what a zeroing remembered for that SKU.
    */
-  apply(liveRoomId: string, saves: SkuSave[]): void {
+  apply(liveRoomId: string, productId: string, saves: SkuSave[]): void {
     for (const save of saves) {
       if (save.price !== null) {
-        this.db.run('UPDATE ks_skus SET price = ? WHERE live_room_id = ? AND sku_id = ?', [save.price, liveRoomId, save.skuId])
+        this.db.run('UPDATE ks_skus SET price = ? WHERE live_room_id = ? AND product_id = ? AND sku_id = ?', [
+          save.price,
+          liveRoomId,
+          productId,
+          save.skuId,
+        ])
       }
       if (save.stockChange) {
         const signed = save.stockChange.type === 1 ? save.stockChange.amount : -save.stockChange.amount
         this.db.run(
-          'UPDATE ks_skus SET stock = stock + ?, stock_before_zero = NULL WHERE live_room_id = ? AND sku_id = ?',
-          [signed, liveRoomId, save.skuId],
+          'UPDATE ks_skus SET stock = stock + ?, stock_before_zero = NULL WHERE live_room_id = ? AND product_id = ? AND sku_id = ?',
+          [signed, liveRoomId, productId, save.skuId],
         )
       }
     }

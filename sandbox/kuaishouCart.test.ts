@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { getKsLiveRoomInfo } from '@/service/api/account'
+import { appScanCode } from '@/service/api/douyin'
 import * as kuaishouApi from '@/service/api/kuaishou'
 import {
   autoExplanation,
@@ -224,4 +225,14 @@ describe('explaining', () => {
     const reply = await call(sandbox.app, autoExplanation, { buyinAccountId: KS_ROOM, cancel: false, liveStreamId: '', productId: first }, { token })
     expect(reply.msg).toBe('直播间未开播，无法讲解')
   })
+})
+
+it('takes a scanned code of a shop-window product once scanning is on', async () => {
+  const scan = (productId: string) => call(sandbox.app, appScanCode, { buyinAccountId: KS_ROOM, productId }, { token })
+  await sandbox.app.inject({ method: 'POST', url: `/sandbox/rooms/${KS_ROOM}/scan-config`, payload: { on: true } })
+  const [productId] = await cartIds()
+  expect((await scan(productId)).success).toBe(true)
+  expect((await scan('38999')).msg).toBe('未找到该商品')
+  const scans = (await sandbox.app.inject({ url: `/sandbox/rooms/${KS_ROOM}/scans` })).json<{ productId: string }[]>()
+  expect(scans.map((entry) => entry.productId)).toEqual([productId])
 })

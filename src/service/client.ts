@@ -128,6 +128,9 @@ export class ServiceClient {
 
     if (!outcome.ok) {
       if (outcome.status === undefined) {
+        // A request superseded by a newer one is no failure the operator needs to hear of.
+        if (handle.signal.aborted) return { ok: false, msg: outcome.errorText || NO_NETWORK_TEXT, cancelled: true }
+        w.toast(NO_NETWORK_TEXT)
         return { ok: false, msg: outcome.errorText || NO_NETWORK_TEXT }
       }
       const msg = httpStatusText(outcome.status)

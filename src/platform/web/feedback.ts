@@ -32,6 +32,7 @@ export const webFeedback: Feedback = {
       forbidClick: options.mask ?? false,
       duration: 0,
       loadingType: 'spinner',
+      className: 'kavlo-toast',
     })
   },
   hideLoading() {

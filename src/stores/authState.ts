@@ -32,6 +32,9 @@ function storedFlag(key: string): boolean {
   }
 }
 
+/** How a load of the bound accounts ended; "superseded" when a newer load took its place. */
+export type AccountLoad = 'loaded' | 'failed' | 'superseded'
+
 export interface PresetSettings {
   presetPriceSetting: unknown[]
   presetStockSetting: unknown[]
@@ -82,11 +85,14 @@ export const useAuthState = defineStore(
       isShowTabBar.value = value
     }
 
-    async function getAccountInfo(): Promise<void> {
+    /** Loads the bound accounts; a failure keeps the list as it was. */
+    async function getAccountInfo(): Promise<AccountLoad> {
       // Signed out there is nothing to ask for; a view still closing must not send a stray request.
-      if (!token.value) return
+      if (!token.value) return 'failed'
       const result = await getAppBindAccountList({})
-      if (result.ok) accountInfoList.value = asList<BoundAccount>(result.data)
+      if (!result.ok) return result.cancelled ? 'superseded' : 'failed'
+      accountInfoList.value = asList<BoundAccount>(result.data)
+      return 'loaded'
     }
 
     async function loadPresets(shopId: string): Promise<void> {

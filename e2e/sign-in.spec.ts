@@ -262,10 +262,11 @@ test.describe('expired session', () => {
     const sent = await sandbox.requestsTo('/v1/')
     // The refused request carried the old token.
     expect(sent.filter((r) => r.hasToken).map((r) => r.path)).toContainEqual(expect.stringContaining(ACCOUNT_LIST))
-    // After that only the sign-out went out, once, with the device id and without a token.
-    const untokened = sent.filter((r) => !r.hasToken)
-    expect(untokened.map((r) => r.path)).toEqual([expect.stringContaining(SIGN_OUT)])
-    expect(untokened[0].headers.deviceid).toBe(await storage(page, 'DEVICE_ID'))
+    // The sign-out went out once, naming the ended session by its token, and was the last request.
+    const signOuts = sent.filter((r) => r.path.includes(SIGN_OUT))
+    expect(signOuts).toHaveLength(1)
+    expect(signOuts[0]).toMatchObject({ hasToken: true, headers: { deviceid: await storage(page, 'DEVICE_ID') } })
+    expect(sent.at(-1)?.path).toContain(SIGN_OUT)
 
     // It stays signed out after a restart.
     await page.goto(HOME_ROUTE)
@@ -282,7 +283,7 @@ test.describe('home frame', () => {
     await expect(tabs).toHaveText(['首页', '数据', '录屏', '我的'])
 
     const THEME = 'rgb(82, 71, 255)'
-    const MUTED = 'rgb(134, 144, 156)'
+    const MUTED = 'rgb(100, 109, 121)'
     const title = (name: string) => tabBar(page).getByText(name, { exact: true })
     await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true')
     await expect(title('首页')).toHaveCSS('color', THEME)

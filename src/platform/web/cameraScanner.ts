@@ -1,6 +1,7 @@
 import { BrowserMultiFormatReader, type IScannerControls } from '@zxing/browser'
 import { BarcodeFormat, type Result } from '@zxing/library'
 import { SCAN_CANCELLED, SCAN_NO_CAMERA, type ScanOutcome } from '../types'
+import { cameraApiMissing, isNoCameraError } from './cameraErrors'
 
 const STYLE = `
 .kavlo-scanner{position:fixed;inset:0;z-index:3000;background:#000;display:flex;flex-direction:column}
@@ -35,11 +36,8 @@ function buildOverlay(): { root: HTMLElement; video: HTMLVideoElement; cancel: H
   return { root, video, cancel }
 }
 
-/** Errors of getUserMedia that mean there is no camera to open, not a failed scan. */
-const NO_CAMERA_ERRORS = new Set(['NotFoundError', 'DevicesNotFoundError', 'OverconstrainedError'])
-
 function failureOf(error: unknown): ScanOutcome {
-  if (error instanceof DOMException && NO_CAMERA_ERRORS.has(error.name)) return { ok: false, errorText: SCAN_NO_CAMERA }
+  if (isNoCameraError(error)) return { ok: false, errorText: SCAN_NO_CAMERA }
   const reason = error instanceof Error ? error.message : String(error)
   return { ok: false, errorText: `scanCode:fail ${reason}` }
 }
@@ -51,7 +49,7 @@ function scanTypeOf(result: Result): string {
 /** A full-screen camera view that resolves with the first code it reads, or the user's cancel. */
 export function scanWithCamera(): Promise<ScanOutcome> {
   // Without camera access at all (no device, or a page the browser does not trust with one).
-  if (!navigator.mediaDevices?.getUserMedia) return Promise.resolve({ ok: false, errorText: SCAN_NO_CAMERA })
+  if (cameraApiMissing()) return Promise.resolve({ ok: false, errorText: SCAN_NO_CAMERA })
   const { root, video, cancel } = buildOverlay()
   document.body.append(root)
   const reader = new BrowserMultiFormatReader()

@@ -61,3 +61,24 @@ test.describe('layout', () => {
     expect(lines.at(-1)!.length).toBeGreaterThan(4)
   })
 })
+
+test.describe('pressed state', () => {
+  test('a control held down looks pressed, and lets go when released', async ({ page }) => {
+    await page.goto('/#/pages/login/index')
+    for (const control of [
+      page.getByRole('button', { name: '获取验证码', exact: true }),
+      page.getByRole('button', { name: '登录', exact: true }),
+      page.getByRole('checkbox'),
+      page.getByRole('button', { name: '《用户协议》' }),
+    ]) {
+      const box = await control.boundingBox()
+      if (!box) throw new Error('control without a box')
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+      await page.mouse.down()
+      expect(Number(await control.evaluate((el) => getComputedStyle(el).opacity))).toBeLessThan(1)
+      await page.mouse.move(0, 0)
+      await page.mouse.up()
+      expect(Number(await control.evaluate((el) => getComputedStyle(el).opacity))).toBe(1)
+    }
+  })
+})

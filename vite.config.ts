@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { readFileSync } from 'node:fs'
 import type { Plugin as PostcssPlugin } from 'postcss'
+import { httpsOrigin } from './src/service/baseUrl.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string
@@ -30,9 +31,13 @@ function rpxToVw(): PostcssPlugin {
  */
 function apiBaseUrl(): string {
   const base = process.env.KAVLO_API_BASE_URL ?? ''
-  if (base && !/^https:\/\/[^/]+/.test(base)) throw new Error('KAVLO_API_BASE_URL must be an https origin')
-  if (!base && process.env.KAVLO_RELEASE === '1') throw new Error('a release build needs KAVLO_API_BASE_URL')
-  return base
+  if (!base) {
+    if (process.env.KAVLO_RELEASE === '1') throw new Error('a release build needs KAVLO_API_BASE_URL')
+    return ''
+  }
+  const origin = httpsOrigin(base)
+  if (!origin) throw new Error('KAVLO_API_BASE_URL must be an https origin: https://host or https://host:port')
+  return origin
 }
 
 export default defineConfig(() => ({

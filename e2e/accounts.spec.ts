@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { DEMO_PHONE, expect, signIn, test } from './fixtures'
 import { setBoundAccounts, setRoomLive } from './support/sandboxState'
 import { pullDown } from './support/touch'
+import { forgetToasts, recordToasts, toastsSeen } from './support/toasts'
 
 const ACCOUNT_LIST = 'account/getAppBindAccountList'
 const DOUYIN_ROOM = 'control/getLiveRoomInfo'
@@ -93,17 +94,44 @@ test.describe('bound-account list', () => {
     await expect(card(page, name).getByRole('button', { name: '进入中控台' })).toHaveCount(0)
   })
 
-  test('a failed account request shows the failure and the list stays', async ({ page, sandbox }) => {
+  test.describe('a failed refresh', () => {
+    for (const [why, fault, text] of [
+      ['an HTTP error', { httpStatus: 500 }, '500 服务内部异常!'],
+      ['a dropped connection', { drop: true }, '请检查网络设置'],
+    ] as const) {
+      test(`after ${why} shows only its failure, and the list stays`, async ({ page, sandbox }) => {
+        await recordToasts(page)
+        await signInToList(page)
+        await cardTitle(page, '小鹿达人工作室').click()
+        await sandbox.injectFault({ path: ACCOUNT_LIST, ...fault })
+        await forgetToasts(page)
+        await pullDown(page, cardTitle(page, '星河优选抖音旗舰店'))
+        await expect(page.getByText(text, { exact: true })).toBeVisible()
+        expect(await toastsSeen(page)).toEqual([text])
+        await expect(cards(page)).toContainText(DEMO_ACCOUNT_NAMES)
+        // The pull rebuilt the list from the accounts at hand, every card collapsed.
+        await expect(page.locator('[aria-expanded="true"]')).toHaveCount(0)
+      })
+    }
+  })
+
+  test('is asked for once when the home page opens', async ({ page, sandbox }) => {
     await signInToList(page)
-    await cardTitle(page, '小鹿达人工作室').click()
-    await sandbox.injectFault({ path: ACCOUNT_LIST, httpStatus: 500 })
-    await pullDown(page, cardTitle(page, '星河优选抖音旗舰店'))
-    await expect(page.getByText('刷新成功', { exact: true })).toBeVisible()
-    await expect(page.getByText('500 服务内部异常!', { exact: true })).toBeVisible()
-    await expect(cards(page)).toContainText(DEMO_ACCOUNT_NAMES)
-    // The pull rebuilt the list from the accounts at hand, every card collapsed.
-    await expect(page.getByText('小鹿好物分享', { exact: true })).toHaveCount(0)
-    await expect(page.locator('[aria-expanded="true"]')).toHaveCount(0)
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)))
+    expect(await sandbox.requestsTo(ACCOUNT_LIST)).toHaveLength(1)
+  })
+
+  test('a first load that fails offers a retry, not the empty state', async ({ page, sandbox }) => {
+    await sandbox.injectFault({ path: ACCOUNT_LIST, httpStatus: 502, times: 1 })
+    await recordToasts(page)
+    await signIn(page)
+    await expect(page.getByText('账号列表加载失败', { exact: true })).toBeVisible()
+    await expect(page.getByText('未绑定Kavlo账号', { exact: true })).toHaveCount(0)
+    expect(await toastsSeen(page)).toContain('502 服务器暂不可用!')
+    expect((await toastsSeen(page)).filter((t) => t === '502 服务器暂不可用!')).toHaveLength(1)
+
+    await page.getByRole('button', { name: '重试' }).click()
+    await expect(cards(page)).toHaveCount(DEMO_ACCOUNT_NAMES.length)
   })
 })
 
@@ -115,7 +143,11 @@ test.describe('pull to refresh', () => {
     await expect.poll(async () => (await sandbox.requestsTo(ACCOUNT_LIST)).length).toBeGreaterThan(0)
     await sandbox.clearRequests()
 
+    // A slow reply: "刷新成功" waits for it.
+    await sandbox.injectFault({ path: ACCOUNT_LIST, latencyMs: 1500, times: 1 })
     await pullDown(page, cardTitle(page, '星河优选抖音旗舰店'))
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 700)))
+    await expect(page.getByText('刷新成功', { exact: true })).toHaveCount(0)
     await expect(page.getByText('刷新成功', { exact: true })).toBeVisible()
     await expect.poll(async () => (await sandbox.requestsTo(ACCOUNT_LIST)).length).toBe(1)
     await expect(page.getByText('小鹿好物分享', { exact: true })).toHaveCount(0)

@@ -97,7 +97,8 @@ test.describe('phone binding', () => {
 
     await page.getByPlaceholder('请输入手机号').fill(phone)
     await page.getByRole('button', { name: '获取验证码', exact: true }).click()
-    await expect(page.getByText('验证码已发送', { exact: true })).toBeVisible()
+    // The sign-in's own 验证码已发送 may still be fading out: the newest one is this view's.
+    await expect(page.getByText('验证码已发送', { exact: true }).last()).toBeVisible()
     expect((await sandbox.requestsTo(SEND_CODE)).at(-1)?.body).toEqual({ phone })
     const code = await sandbox.smsCode(phone)
     await page.getByPlaceholder('请输入短信验证码').fill(code)

@@ -228,3 +228,24 @@ test.describe('a bar code', () => {
     expect(await sandbox.requestsTo(BIND_BY_TICKET)).toEqual([])
   })
 })
+
+test.describe('a phone without a camera', () => {
+  for (const [why, script] of [
+    ['no camera device', () => {
+      navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Requested device not found', 'NotFoundError'))
+    }],
+    ['no camera access at all', () => {
+      Object.defineProperty(navigator, 'mediaDevices', { value: undefined })
+    }],
+  ] as const) {
+    test(`with ${why} says so, not 二维码错误`, async ({ page, sandbox }) => {
+      await page.addInitScript(script)
+      await openList(page)
+      await scanButton(page).click()
+      await expect(page.getByText('未检测到可用的摄像头', { exact: true })).toBeVisible()
+      expect(await toastsSeen(page)).toEqual(['未检测到可用的摄像头'])
+      await expect(cameraView(page)).toHaveCount(0)
+      expect(await sandbox.requestsTo(BIND_BY_TICKET)).toEqual([])
+    })
+  }
+})

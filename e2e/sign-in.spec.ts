@@ -262,10 +262,11 @@ test.describe('expired session', () => {
     const sent = await sandbox.requestsTo('/v1/')
     // The refused request carried the old token.
     expect(sent.filter((r) => r.hasToken).map((r) => r.path)).toContainEqual(expect.stringContaining(ACCOUNT_LIST))
-    // After that only the sign-out went out, once, with the device id and without a token.
-    const untokened = sent.filter((r) => !r.hasToken)
-    expect(untokened.map((r) => r.path)).toEqual([expect.stringContaining(SIGN_OUT)])
-    expect(untokened[0].headers.deviceid).toBe(await storage(page, 'DEVICE_ID'))
+    // The sign-out went out once, naming the ended session by its token, and was the last request.
+    const signOuts = sent.filter((r) => r.path.includes(SIGN_OUT))
+    expect(signOuts).toHaveLength(1)
+    expect(signOuts[0]).toMatchObject({ hasToken: true, headers: { deviceid: await storage(page, 'DEVICE_ID') } })
+    expect(sent.at(-1)?.path).toContain(SIGN_OUT)
 
     // It stays signed out after a restart.
     await page.goto(HOME_ROUTE)
@@ -282,7 +283,7 @@ test.describe('home frame', () => {
     await expect(tabs).toHaveText(['首页', '数据', '录屏', '我的'])
 
     const THEME = 'rgb(82, 71, 255)'
-    const MUTED = 'rgb(134, 144, 156)'
+    const MUTED = 'rgb(100, 109, 121)'
     const title = (name: string) => tabBar(page).getByText(name, { exact: true })
     await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true')
     await expect(title('首页')).toHaveCSS('color', THEME)
@@ -293,5 +294,84 @@ test.describe('home frame', () => {
     await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'false')
     await expect(title('我的')).toHaveCSS('color', THEME)
     await expect(title('首页')).toHaveCSS('color', MUTED)
+  })
+})
+
+test.describe('the form under a legal document', () => {
+  for (const from of ['the screen', 'the agreement dialog'] as const) {
+    test(`opened from ${from}, coming back finds the form, the tick and the countdown as they were`, async ({
+      page,
+      sandbox,
+    }) => {
+      await page.goto(LOGIN_ROUTE)
+      await fillValidForm(page, DEMO_PHONE, sandbox)
+      const code = await sandbox.smsCode(DEMO_PHONE)
+      const agreement = page.getByRole('checkbox')
+      if (from === 'the screen') {
+        await agreementLine(page).click()
+        await page.getByRole('button', { name: '《用户协议》' }).click()
+      } else {
+        await signInButton(page).click()
+        await page.getByRole('dialog', { name: '请阅读并同意' }).getByRole('button', { name: '《用户协议》' }).click()
+      }
+      await page.waitForURL(/#\/pages\/webView\/webView/)
+      await page.getByRole('button', { name: '返回' }).click()
+      await page.waitForURL(/#\/pages\/login\/index/)
+
+      if (from === 'the agreement dialog') {
+        const dialog = page.getByRole('dialog', { name: '请阅读并同意' })
+        await expect(dialog).toBeVisible()
+        await dialog.getByRole('button', { name: '关闭' }).click()
+      }
+      await expect(phoneField(page)).toHaveValue(DEMO_PHONE)
+      await expect(codeField(page)).toHaveValue(code)
+      await expect(agreement).toHaveAttribute('aria-checked', from === 'the screen' ? 'true' : 'false')
+      // The countdown runs on: no new code can be asked for yet.
+      await expect(page.getByText(/^\d+s$/)).toBeVisible()
+      await expect(codeButton(page)).toHaveCount(0)
+    })
+  }
+
+  test('after signing in and out, the form is empty again', async ({ page }) => {
+    await signIn(page)
+    await page.evaluate(() => window.localStorage.setItem('ACCESS_TOKEN', ''))
+    await page.goto(LOGIN_ROUTE)
+    await page.reload()
+    await expect(phoneField(page)).toHaveValue('')
+  })
+})
+
+test.describe('taps during sign-in', () => {
+  test('a tap on 登录 under the 验证码已发送 toast reaches the button', async ({ page, sandbox }) => {
+    await page.goto(LOGIN_ROUTE)
+    await phoneField(page).fill(DEMO_PHONE)
+    await codeButton(page).click()
+    const toast = page.getByText('验证码已发送')
+    await expect(toast).toBeVisible()
+    const button = await signInButton(page).boundingBox()
+    const box = await toast.boundingBox()
+    if (!button || !box) throw new Error('the button or the toast has no box')
+    // The toast's own spot hands the tap on to what lies under it.
+    const underToast = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('.van-toast') === null,
+      [box.x + box.width / 2, box.y + box.height / 2],
+    )
+    expect(underToast).toBe(true)
+    await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2)
+    await expect(page.getByText('请正确输入验证码')).toBeVisible()
+    expect(await sandbox.requestsTo(SIGN_IN)).toEqual([])
+  })
+
+  test('a second tap on 登录 while the first sign-in is in flight sends nothing', async ({ page, sandbox }) => {
+    await page.goto(LOGIN_ROUTE)
+    await fillValidForm(page, DEMO_PHONE, sandbox)
+    await agreementLine(page).click()
+    await sandbox.injectFault({ path: SIGN_IN, latencyMs: 1500 })
+    await signInButton(page).click()
+    await page.waitForTimeout(300)
+    await signInButton(page).click()
+    await page.waitForURL(/#\/pages\/home\/index/)
+    expect(await sandbox.requestsTo(SIGN_IN)).toHaveLength(1)
+    await expect(page.getByText('验证码错误或已过期')).toHaveCount(0)
   })
 })

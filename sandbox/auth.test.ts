@@ -114,17 +114,10 @@ describe('sessions', () => {
     expect((await call(sandbox.app, getAppBannerConfig, {})).success).toBe(true)
   })
 
-  it('ends every session of the device when signed out by device id alone', async () => {
-    const phone = await signIn(sandbox.app, DEMO_PHONE, 'device-a')
-    const again = await signIn(sandbox.app, DEMO_PHONE, 'device-a')
-    const elsewhere = await signIn(sandbox.app, DEMO_PHONE, 'device-b')
-
+  it('ends no session when signed out by device id alone', async () => {
+    const session = await signIn(sandbox.app, DEMO_PHONE, 'device-a')
     expect((await call(sandbox.app, logout, {}, { deviceId: 'device-a' })).success).toBe(true)
-
-    for (const ended of [phone.token, again.token]) {
-      expect((await call(sandbox.app, getAppBindAccountList, {}, { token: ended })).code).toBe(401)
-    }
-    expect((await call(sandbox.app, getAppBindAccountList, {}, { token: elsewhere.token })).code).toBe(0)
+    expect((await call(sandbox.app, getAppBindAccountList, {}, { token: session.token })).code).toBe(0)
   })
 
   it('ends only the session of the token when one is sent', async () => {

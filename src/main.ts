@@ -1,5 +1,4 @@
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
 import 'vant/es/toast/style'
 import './styles/theme.css'
 import App from './App.vue'
@@ -9,11 +8,12 @@ import { bindRouter } from './platform/navigation'
 import { configureServiceClient } from './service/client'
 import { useAuthState } from './stores/authState'
 import { useAppState } from './stores/appState'
+import { createAppPinia } from './stores/signOutReset'
 
 async function launch(): Promise<void> {
   await preparePlatform()
   const app = createApp(App)
-  const pinia = createPinia()
+  const pinia = createAppPinia()
   const router = createAppRouter()
   app.use(pinia).use(router)
   bindRouter(router)

@@ -40,10 +40,10 @@ export function serveAuth(table: OperationTable, ctx: SandboxContext): void {
     })
   })
 
-  // The app sends this after it has dropped its token, so the device id is usually all it carries.
-  table.servePublic(logout, ({ token, deviceId }) => {
+  // Ends exactly the session of the token sent. A device id is no proof of anything: anyone
+  // can send one, so it never ends a session.
+  table.servePublic(logout, ({ token }) => {
     if (token) ctx.sessions.endToken(token)
-    else if (deviceId) ctx.sessions.endDevice(deviceId)
     return succeed(null)
   })
 }

@@ -53,13 +53,6 @@ export class Sessions {
     return this.db.run('UPDATE sessions SET ended_at = ? WHERE token = ? AND ended_at IS NULL', [this.now(), token])
   }
 
-  endDevice(deviceId: string): number {
-    return this.db.run('UPDATE sessions SET ended_at = ? WHERE device_id = ? AND ended_at IS NULL', [
-      this.now(),
-      deviceId,
-    ])
-  }
-
   endAll(): number {
     return this.db.run('UPDATE sessions SET ended_at = ? WHERE ended_at IS NULL', [this.now()])
   }

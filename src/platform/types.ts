@@ -104,6 +104,8 @@ export interface ScanResult {
 
 /** The user's cancel is reported as this error text. */
 export const SCAN_CANCELLED = 'scanCode:fail cancel'
+/** The phone has no camera the scanner can use (none built in, or none the app may reach). */
+export const SCAN_NO_CAMERA = 'scanCode:fail no camera'
 
 export type ScanOutcome = ({ ok: true } & ScanResult) | { ok: false; errorText: string }
 

@@ -136,17 +136,20 @@ describe('reply checking', () => {
     expect(h.signOut).not.toHaveBeenCalled()
   })
 
-  it('a transport failure with status 1 is a time-out toast; without status there is no toast', async () => {
+  it('a transport failure with status 1 is a time-out toast', async () => {
     h.reply = async () => ({ ok: false, status: 1, errorText: 'x' })
     expect(await server().post('/p')).toMatchObject({ msg: '网络超时!' })
     expect(h.toast).toHaveBeenCalledWith('网络超时!')
-    h.toast.mockClear()
-    h.reply = async () => ({ ok: false, errorText: 'request:fail offline' })
-    expect(await server().post('/p')).toMatchObject({ ok: false, msg: 'request:fail offline' })
-    h.reply = async () => ({ ok: false, errorText: '' })
-    expect(await server().post('/p')).toMatchObject({ ok: false, msg: '请检查网络设置' })
-    expect(h.toast).not.toHaveBeenCalled()
   })
+
+  it.each([['request:fail offline'], ['']])(
+    'a failure without status (platform text "%s") tells the operator once to check the network',
+    async (errorText) => {
+      h.reply = async () => ({ ok: false, errorText })
+      expect(await server().post('/p')).toMatchObject({ ok: false, msg: errorText || '请检查网络设置' })
+      expect(h.toast.mock.calls).toEqual([['请检查网络设置']])
+    },
+  )
 })
 
 describe('dedup', () => {
@@ -155,7 +158,7 @@ describe('dedup', () => {
     h.reply = (req) => (++calls === 1 ? hangingUntilAborted(req) : Promise.resolve(success('second')))
     const first = server().post('/same', { n: 1 })
     const second = server().post('/same', { n: 2 })
-    expect(await first).toMatchObject({ ok: false })
+    expect(await first).toMatchObject({ ok: false, cancelled: true })
     expect(await second).toMatchObject({ ok: true, envelope: { data: 'second' } })
     expect(h.sent[0].signal.aborted).toBe(true)
     expect(h.toast).not.toHaveBeenCalled()

@@ -73,11 +73,13 @@ export interface RequestOptions {
   query?: ReadonlyArray<[string, string]>
   /** The sign-out request itself: a 401/403 reply to it must not sign out again. */
   noSignOut?: boolean
+  /** Sent in place of the current token: the sign-out names the session it ends. */
+  token?: string
 }
 
-function buildHeaders(w: ServiceWiring): Record<string, string> {
+function buildHeaders(w: ServiceWiring, options: RequestOptions): Record<string, string> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  const token = w.token()
+  const token = options.token ?? w.token()
   if (token) headers.token = token
   const deviceId = w.deviceId()
   if (deviceId) headers.deviceId = deviceId
@@ -115,7 +117,7 @@ export class ServiceClient {
     options: RequestOptions,
   ): Promise<ServiceResult<T>> {
     const w = wired()
-    const headers = buildHeaders(w)
+    const headers = buildHeaders(w, options)
     const handle = pendingRequests.register(PendingRequestRegistry.key(method, path), this.mode)
     const outcome = await w.http.request({
       method,
@@ -128,6 +130,9 @@ export class ServiceClient {
 
     if (!outcome.ok) {
       if (outcome.status === undefined) {
+        // A request superseded by a newer one is no failure the operator needs to hear of.
+        if (handle.signal.aborted) return { ok: false, msg: outcome.errorText || NO_NETWORK_TEXT, cancelled: true }
+        w.toast(NO_NETWORK_TEXT)
         return { ok: false, msg: outcome.errorText || NO_NETWORK_TEXT }
       }
       const msg = httpStatusText(outcome.status)

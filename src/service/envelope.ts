@@ -15,6 +15,8 @@ export interface ServiceFailure {
   status?: number
   /** The whole reply body, for envelope failures and HTTP errors. */
   reply?: unknown
+  /** A newer request to the same operation cancelled this one; nothing was shown. */
+  cancelled?: true
 }
 
 export interface ServiceSuccess<T> {

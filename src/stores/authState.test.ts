@@ -1,16 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
+import { setActivePinia } from 'pinia'
+import { createApp } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { fakeBackend, envelope } from '@/test/fakeBackend'
 import { useAuthState } from './authState'
 import { useLiveState } from './liveState'
+import { useAppState } from './appState'
+import { createAppPinia } from './signOutReset'
 
 let backend: ReturnType<typeof fakeBackend>
 let relaunch: ReturnType<typeof vi.spyOn>
 
 beforeEach(() => {
-  setActivePinia(createPinia())
+  const pinia = createAppPinia()
+  createApp({}).use(pinia)
+  setActivePinia(pinia)
   const auth = () => useAuthState().token
   backend = fakeBackend({ token: auth })
   relaunch = vi.spyOn(platform.navigation, 'relaunch').mockImplementation(() => undefined)
@@ -45,7 +50,7 @@ describe('login state', () => {
     expect(auth.userInfo.username).toBe('直播Kavlo')
   })
 
-  it('logout clears everything before relaunching, sends the sign-out without a token, relaunches again on code 0', async () => {
+  it('logout clears everything before relaunching, names the ended session, relaunches again on code 0', async () => {
     const auth = useAuthState()
     auth.setUserInfo({ tokenValue: 't1', userName: '张三' })
     auth.livingRoomInfo = { buyinAccountId: 'b' }
@@ -60,9 +65,51 @@ describe('login state', () => {
     expect(auth.userInfo.username).toBe('直播Kavlo')
     expect(localStorage.getItem('userInfo')).toContain('张三')
     const signOut = backend.sent.find((request) => request.path === 'auth/logout')
-    expect(signOut?.headers).not.toHaveProperty('token')
+    expect(signOut?.headers.token).toBe('t1')
     expect(signOut?.headers.deviceId).toBe('device-test')
     expect(relaunch).toHaveBeenCalledTimes(2)
+  })
+
+  it('logout gives every user and room store its starting state back; device facts and storage stay', async () => {
+    localStorage.setItem('isNewUser', 'true')
+    localStorage.setItem('DEVICE_ID', 'dev-9')
+    const auth = useAuthState()
+    const live = useLiveState()
+    const device = useAppState()
+    auth.setUserInfo({ tokenValue: 't1' })
+    auth.preSetting = { presetPriceSetting: [{ id: 1 }], presetStockSetting: [{ id: 2 }] }
+    auth.productsPoolsList = [{ pool: 1 }]
+    auth.explainSetting = { interval: 5 }
+    auth.livingRoomInfo = { buyinAccountId: 'b', roomId: 'live-1' }
+    live.inLive = true
+    live.roomId = 'live-1'
+    device.statusBarHeight = 30
+    await auth.logout()
+    expect(auth).toMatchObject({
+      preSetting: { presetPriceSetting: [], presetStockSetting: [] },
+      productsPoolsList: [],
+      explainSetting: {},
+      livingRoomInfo: {},
+      isNewUser: true,
+    })
+    expect(live).toMatchObject({ inLive: false, roomId: '' })
+    expect(device.statusBarHeight).toBe(30)
+    expect(device.deviceId).toBe('dev-9')
+    expect(localStorage.getItem('isNewUser')).toBe('true')
+    // A second user's values must not leak into the starting state kept for a third.
+    auth.productsPoolsList.push({ pool: 2 })
+    await auth.logout()
+    expect(auth.productsPoolsList).toEqual([])
+  })
+
+  it('without a reply to the sign-out the app is signed out at once', async () => {
+    backend.on('auth/logout', () => new Promise(() => undefined))
+    const auth = useAuthState()
+    auth.setUserInfo({ tokenValue: 't1' })
+    void auth.logout()
+    expect(auth.token).toBe('')
+    expect(localStorage.getItem('ACCESS_TOKEN')).toBe('')
+    expect(relaunch).toHaveBeenCalledTimes(1)
   })
 
   it('a refused sign-out request relaunches once and starts no second sign-out', async () => {

@@ -1,4 +1,4 @@
-import { defineStore } from 'pinia'
+import { defineStore, getActivePinia } from 'pinia'
 import { ref } from 'vue'
 import { platform } from '@/platform'
 import * as authApi from '@/service/api/auth'
@@ -17,6 +17,7 @@ import { getAutomaticDeleteSetting, getExplainSetting, getLuckyBagSetting } from
 import { asList, asRecord, asText } from '@/utils/coerce'
 import { mergeRoomContext, roomFromContext, type RoomContext } from './roomContext'
 import { StorageKey } from './storageKeys'
+import { resetStoresForSignOut } from './signOutReset'
 import { defaultUserInfo, parseStoredUserInfo, userInfoFromSignIn, type UserInfo } from './userInfo'
 
 export const LOGIN_ROUTE = '/pages/login/index'
@@ -31,215 +32,227 @@ function storedFlag(key: string): boolean {
   }
 }
 
+/** How a load of the bound accounts ended; "superseded" when a newer load took its place. */
+export type AccountLoad = 'loaded' | 'failed' | 'superseded'
+
 export interface PresetSettings {
   presetPriceSetting: unknown[]
   presetStockSetting: unknown[]
 }
 
 
-export const useAuthState = defineStore('authState', () => {
-  const userInfo = ref<UserInfo>(defaultUserInfo())
-  const token = ref<string>(platform.storage.get(StorageKey.accessToken) ?? '')
-  const isNewUser = ref<boolean>(storedFlag(StorageKey.isNewUser))
-  const isShowTabBar = ref(true)
-  const accountInfoList = ref<BoundAccount[]>([])
-  const livingAccountInfo = ref<RoomAccount[]>([])
-  const livingRoomInfo = ref<RoomContext>({})
-  const preSetting = ref<PresetSettings>({ presetPriceSetting: [], presetStockSetting: [] })
-  const productsPoolsList = ref<unknown[]>([])
-  const tbProductTabTypes = ref<unknown[]>([])
-  const bdshProductTabTypes = ref<unknown[]>([])
-  const explainSetting = ref<Record<string, unknown>>({})
-  const luckyBagSetting = ref<Record<string, unknown>>({})
-  const autoShelvesSetting = ref<Record<string, unknown>>({})
-  const BDSHLuckyBagSetting = ref<Record<string, unknown>>({})
-  const BDSHCouponSetting = ref<Record<string, unknown>>({})
+export const useAuthState = defineStore(
+  'authState',
+  () => {
+    const pinia = getActivePinia()
+    const userInfo = ref<UserInfo>(defaultUserInfo())
+    const token = ref<string>(platform.storage.get(StorageKey.accessToken) ?? '')
+    const isNewUser = ref<boolean>(storedFlag(StorageKey.isNewUser))
+    const isShowTabBar = ref(true)
+    const accountInfoList = ref<BoundAccount[]>([])
+    const livingAccountInfo = ref<RoomAccount[]>([])
+    const livingRoomInfo = ref<RoomContext>({})
+    const preSetting = ref<PresetSettings>({ presetPriceSetting: [], presetStockSetting: [] })
+    const productsPoolsList = ref<unknown[]>([])
+    const tbProductTabTypes = ref<unknown[]>([])
+    const bdshProductTabTypes = ref<unknown[]>([])
+    const explainSetting = ref<Record<string, unknown>>({})
+    const luckyBagSetting = ref<Record<string, unknown>>({})
+    const autoShelvesSetting = ref<Record<string, unknown>>({})
+    const BDSHLuckyBagSetting = ref<Record<string, unknown>>({})
+    const BDSHCouponSetting = ref<Record<string, unknown>>({})
 
-  /** Takes a sign-in reply: the user record, and the token into memory and storage. */
-  function setUserInfo(reply: unknown): void {
-    userInfo.value = userInfoFromSignIn(reply)
-    const tokenValue = (reply as authApi.SignInReply | null)?.tokenValue
-    token.value = typeof tokenValue === 'string' ? tokenValue : ''
-    platform.storage.set(StorageKey.accessToken, token.value)
-    platform.storage.set(StorageKey.userInfo, JSON.stringify(userInfo.value))
-  }
-
-  function setIsNewUser(value: boolean): void {
-    isNewUser.value = value === true
-    platform.storage.set(StorageKey.isNewUser, JSON.stringify(isNewUser.value))
-  }
-
-  function getUserInfo(): void {
-    const stored = parseStoredUserInfo(platform.storage.get(StorageKey.userInfo))
-    if (stored) userInfo.value = stored
-  }
-
-  function setIsShowTabBar(value: boolean): void {
-    isShowTabBar.value = value
-  }
-
-  async function getAccountInfo(): Promise<void> {
-    // Signed out there is nothing to ask for; a view still closing must not send a stray request.
-    if (!token.value) return
-    const result = await getAppBindAccountList({})
-    if (result.ok) accountInfoList.value = asList<BoundAccount>(result.data)
-  }
-
-  async function loadPresets(shopId: string): Promise<void> {
-    await Promise.all([
-      getShopPresetPriceSetting({ shopId }).then((result) => {
-        if (result.ok) preSetting.value = { ...preSetting.value, presetPriceSetting: asList(result.data) }
-      }),
-      getShopPresetStockSetting({ shopId }).then((result) => {
-        if (result.ok) preSetting.value = { ...preSetting.value, presetStockSetting: asList(result.data) }
-      }),
-    ])
-  }
-
-  async function getControlPromotionPools(buyinAccountId: unknown): Promise<void> {
-    const result = await requestPromotionPools({ buyinAccountId: buyinAccountId as string })
-    if (result.ok) productsPoolsList.value = asList(result.data)
-  }
-
-  /** Douyin start data: the shop's presets when it has a shop, and the promotion pools. */
-  async function queryInitData(room: RoomAccount, index: number): Promise<void> {
-    const shopId = asText(accountInfoList.value[index]?.shopId)
-    await Promise.all([shopId ? loadPresets(shopId) : null, getControlPromotionPools(room.liveRoomId)])
-  }
-
-  /** Loads the room's context by its platform, then what that platform's console starts with. */
-  async function getLivingRoomInfo(room: RoomAccount, index: number, companyType: string): Promise<void> {
-    const request = roomRequestFor(companyType)
-    const result = await request({ buyinAccountId: room.liveRoomId })
-    if (!result.ok) return
-    livingRoomInfo.value = mergeRoomContext(room, accountInfoList.value[index], companyType, result.data)
-    const liveRoomId = room.liveRoomId
-    if (companyType === '6') {
-      const tabs = await getTaobaoProductTabTypes({ buyinAccountId: liveRoomId, roomId: asText(livingRoomInfo.value.roomId) })
-      if (tabs.ok) tbProductTabTypes.value = asList(tabs.data)
-    } else if (companyType === '4') {
-      const sources = await lifeLiveCardSubSourceList({ buyinAccountId: liveRoomId })
-      if (sources.ok) bdshProductTabTypes.value = asList(sources.data)
-    } else if (companyType === '3') {
-      await loadPresets(asText(liveRoomId))
-    } else if (companyType.trim() !== '' && (Number(companyType) === 0 || Number(companyType) === 1)) {
-      await queryInitData(room, index)
+    /** Takes a sign-in reply: the user record, and the token into memory and storage. */
+    function setUserInfo(reply: unknown): void {
+      userInfo.value = userInfoFromSignIn(reply)
+      const tokenValue = (reply as authApi.SignInReply | null)?.tokenValue
+      token.value = typeof tokenValue === 'string' ? tokenValue : ''
+      platform.storage.set(StorageKey.accessToken, token.value)
+      platform.storage.set(StorageKey.userInfo, JSON.stringify(userInfo.value))
     }
-  }
 
-  /** Enters a room: its account's rooms feed the switcher at once, the context follows. */
-  async function handleEnterControlPlatform({ roomInfo, index }: { roomInfo: RoomAccount; index: number }): Promise<void> {
-    const account = accountInfoList.value[index]
-    livingAccountInfo.value = asList<RoomAccount>(account?.accountRoomVoList)
-    await getLivingRoomInfo(roomInfo, index, asText(account?.companyType))
-  }
+    function setIsNewUser(value: boolean): void {
+      isNewUser.value = value === true
+      platform.storage.set(StorageKey.isNewUser, JSON.stringify(isNewUser.value))
+    }
 
-  function setLivingRoomInfo(room: RoomAccount, index: number): Promise<void> {
-    return handleEnterControlPlatform({ roomInfo: room, index })
-  }
+    function getUserInfo(): void {
+      const stored = parseStoredUserInfo(platform.storage.get(StorageKey.userInfo))
+      if (stored) userInfo.value = stored
+    }
 
-  function handleClearControlPlatform(): void {
-    livingRoomInfo.value = {}
-    livingAccountInfo.value = []
-  }
+    function setIsShowTabBar(value: boolean): void {
+      isShowTabBar.value = value
+    }
 
-  /** Takes a live id from the poll; a new live reloads the context. */
-  function setRoomId(liveId: string): void {
-    const previous = livingRoomInfo.value.roomId
-    livingRoomInfo.value.roomId = liveId
-    if (!liveId || liveId === previous) return
-    const context = livingRoomInfo.value
-    const index = accountInfoList.value.findIndex((account) => String(account.companyCode) === String(context.companyCode))
-    if (index < 0) return
-    void getLivingRoomInfo(roomFromContext(context), index, asText(context.companyType))
-  }
+    /** Loads the bound accounts; a failure keeps the list as it was. */
+    async function getAccountInfo(): Promise<AccountLoad> {
+      // Signed out there is nothing to ask for; a view still closing must not send a stray request.
+      if (!token.value) return 'failed'
+      const result = await getAppBindAccountList({})
+      if (!result.ok) return result.cancelled ? 'superseded' : 'failed'
+      accountInfoList.value = asList<BoundAccount>(result.data)
+      return 'loaded'
+    }
 
-  /** The rotation-explain settings of a console's room (loaded when their sheet opens). */
-  async function setExplainSetting(buyinAccountId: unknown): Promise<void> {
-    const result = await getExplainSetting({
-      buyinAccountId: buyinAccountId as string,
-      roomId: asText(livingRoomInfo.value.roomId),
-    })
-    if (result.ok) explainSetting.value = asRecord(result.data)
-  }
+    async function loadPresets(shopId: string): Promise<void> {
+      await Promise.all([
+        getShopPresetPriceSetting({ shopId }).then((result) => {
+          if (result.ok) preSetting.value = { ...preSetting.value, presetPriceSetting: asList(result.data) }
+        }),
+        getShopPresetStockSetting({ shopId }).then((result) => {
+          if (result.ok) preSetting.value = { ...preSetting.value, presetStockSetting: asList(result.data) }
+        }),
+      ])
+    }
 
-  async function setLuckyBagSetting(): Promise<void> {
-    const room = livingRoomInfo.value
-    const result = await getLuckyBagSetting({ buyinAccountId: room.buyinAccountId as string, roomId: asText(room.roomId) })
-    if (result.ok) luckyBagSetting.value = asRecord(result.data)
-  }
+    async function getControlPromotionPools(buyinAccountId: unknown): Promise<void> {
+      const result = await requestPromotionPools({ buyinAccountId: buyinAccountId as string })
+      if (result.ok) productsPoolsList.value = asList(result.data)
+    }
 
-  async function setAutoShelvesSetting(): Promise<void> {
-    const room = livingRoomInfo.value
-    const result = await getAutomaticDeleteSetting({
-      buyinAccountId: room.buyinAccountId as string,
-      companyCode: room.companyCode as string,
-      roomId: asText(room.roomId),
-      shopId: (room.shopId ?? '') as string,
-    })
-    if (result.ok) autoShelvesSetting.value = asRecord(result.data)
-  }
+    /** Douyin start data: the shop's presets when it has a shop, and the promotion pools. */
+    async function queryInitData(room: RoomAccount, index: number): Promise<void> {
+      const shopId = asText(accountInfoList.value[index]?.shopId)
+      await Promise.all([shopId ? loadPresets(shopId) : null, getControlPromotionPools(room.liveRoomId)])
+    }
 
-  let signingOut = false
+    /** Loads the room's context by its platform, then what that platform's console starts with. */
+    async function getLivingRoomInfo(room: RoomAccount, index: number, companyType: string): Promise<void> {
+      const request = roomRequestFor(companyType)
+      const result = await request({ buyinAccountId: room.liveRoomId })
+      if (!result.ok) return
+      livingRoomInfo.value = mergeRoomContext(room, accountInfoList.value[index], companyType, result.data)
+      const liveRoomId = room.liveRoomId
+      if (companyType === '6') {
+        const tabs = await getTaobaoProductTabTypes({ buyinAccountId: liveRoomId, roomId: asText(livingRoomInfo.value.roomId) })
+        if (tabs.ok) tbProductTabTypes.value = asList(tabs.data)
+      } else if (companyType === '4') {
+        const sources = await lifeLiveCardSubSourceList({ buyinAccountId: liveRoomId })
+        if (sources.ok) bdshProductTabTypes.value = asList(sources.data)
+      } else if (companyType === '3') {
+        await loadPresets(asText(liveRoomId))
+      } else if (companyType.trim() !== '' && (Number(companyType) === 0 || Number(companyType) === 1)) {
+        await queryInitData(room, index)
+      }
+    }
 
-  /** Clears the login state, relaunches on the sign-in screen and tells the back end. */
-  async function logout(): Promise<void> {
-    if (signingOut) return
-    signingOut = true
-    try {
-      userInfo.value = defaultUserInfo()
-      accountInfoList.value = []
-      livingAccountInfo.value = []
+    /** Enters a room: its account's rooms feed the switcher at once, the context follows. */
+    async function handleEnterControlPlatform({ roomInfo, index }: { roomInfo: RoomAccount; index: number }): Promise<void> {
+      const account = accountInfoList.value[index]
+      livingAccountInfo.value = asList<RoomAccount>(account?.accountRoomVoList)
+      await getLivingRoomInfo(roomInfo, index, asText(account?.companyType))
+    }
+
+    function setLivingRoomInfo(room: RoomAccount, index: number): Promise<void> {
+      return handleEnterControlPlatform({ roomInfo: room, index })
+    }
+
+    function handleClearControlPlatform(): void {
       livingRoomInfo.value = {}
-      isShowTabBar.value = true
-      token.value = ''
-      platform.storage.set(StorageKey.accessToken, '')
-
-      platform.feedback.showLoading({ text: '加载中', mask: true })
-      platform.navigation.relaunch(LOGIN_ROUTE)
-      platform.feedback.hideLoading()
-
-      const result = await authApi.logout({})
-      // A user who has signed in again meanwhile stays where they are.
-      if (result.ok && !token.value) platform.navigation.relaunch(LOGIN_ROUTE)
-      platform.feedback.hideLoading()
-    } finally {
-      signingOut = false
+      livingAccountInfo.value = []
     }
-  }
 
-  return {
-    userInfo,
-    token,
-    isNewUser,
-    isShowTabBar,
-    accountInfoList,
-    livingAccountInfo,
-    livingRoomInfo,
-    preSetting,
-    productsPoolsList,
-    tbProductTabTypes,
-    bdshProductTabTypes,
-    explainSetting,
-    luckyBagSetting,
-    autoShelvesSetting,
-    BDSHLuckyBagSetting,
-    BDSHCouponSetting,
-    setUserInfo,
-    setIsNewUser,
-    getUserInfo,
-    setIsShowTabBar,
-    getAccountInfo,
-    getLivingRoomInfo,
-    handleEnterControlPlatform,
-    setLivingRoomInfo,
-    handleClearControlPlatform,
-    queryInitData,
-    getControlPromotionPools,
-    setRoomId,
-    setExplainSetting,
-    setLuckyBagSetting,
-    setAutoShelvesSetting,
-    logout,
-  }
-})
+    /** Takes a live id from the poll; a new live reloads the context. */
+    function setRoomId(liveId: string): void {
+      const previous = livingRoomInfo.value.roomId
+      livingRoomInfo.value.roomId = liveId
+      if (!liveId || liveId === previous) return
+      const context = livingRoomInfo.value
+      const index = accountInfoList.value.findIndex((account) => String(account.companyCode) === String(context.companyCode))
+      if (index < 0) return
+      void getLivingRoomInfo(roomFromContext(context), index, asText(context.companyType))
+    }
+
+    /** The rotation-explain settings of a console's room (loaded when their sheet opens). */
+    async function setExplainSetting(buyinAccountId: unknown): Promise<void> {
+      const result = await getExplainSetting({
+        buyinAccountId: buyinAccountId as string,
+        roomId: asText(livingRoomInfo.value.roomId),
+      })
+      if (result.ok) explainSetting.value = asRecord(result.data)
+    }
+
+    async function setLuckyBagSetting(): Promise<void> {
+      const room = livingRoomInfo.value
+      const result = await getLuckyBagSetting({ buyinAccountId: room.buyinAccountId as string, roomId: asText(room.roomId) })
+      if (result.ok) luckyBagSetting.value = asRecord(result.data)
+    }
+
+    async function setAutoShelvesSetting(): Promise<void> {
+      const room = livingRoomInfo.value
+      const result = await getAutomaticDeleteSetting({
+        buyinAccountId: room.buyinAccountId as string,
+        companyCode: room.companyCode as string,
+        roomId: asText(room.roomId),
+        shopId: (room.shopId ?? '') as string,
+      })
+      if (result.ok) autoShelvesSetting.value = asRecord(result.data)
+    }
+
+    let signingOut = false
+
+    /**
+     * Clears the login state (every user and room store starts over), relaunches on the sign-in
+     * screen and tells the back end which session ended, whatever it answers.
+     */
+    async function logout(): Promise<void> {
+      if (signingOut) return
+      signingOut = true
+      const endedToken = token.value
+      try {
+        if (pinia) resetStoresForSignOut(pinia)
+        token.value = ''
+        platform.storage.set(StorageKey.accessToken, '')
+
+        platform.feedback.showLoading({ text: '加载中', mask: true })
+        platform.navigation.relaunch(LOGIN_ROUTE)
+        platform.feedback.hideLoading()
+
+        const result = await authApi.logout({}, { token: endedToken })
+        // A user who has signed in again meanwhile stays where they are.
+        if (result.ok && !token.value) platform.navigation.relaunch(LOGIN_ROUTE)
+        platform.feedback.hideLoading()
+      } finally {
+        signingOut = false
+      }
+    }
+
+    return {
+      userInfo,
+      token,
+      isNewUser,
+      isShowTabBar,
+      accountInfoList,
+      livingAccountInfo,
+      livingRoomInfo,
+      preSetting,
+      productsPoolsList,
+      tbProductTabTypes,
+      bdshProductTabTypes,
+      explainSetting,
+      luckyBagSetting,
+      autoShelvesSetting,
+      BDSHLuckyBagSetting,
+      BDSHCouponSetting,
+      setUserInfo,
+      setIsNewUser,
+      getUserInfo,
+      setIsShowTabBar,
+      getAccountInfo,
+      getLivingRoomInfo,
+      handleEnterControlPlatform,
+      setLivingRoomInfo,
+      handleClearControlPlatform,
+      queryInitData,
+      getControlPromotionPools,
+      setRoomId,
+      setExplainSetting,
+      setLuckyBagSetting,
+      setAutoShelvesSetting,
+      logout,
+    }
+  },
+  // The flag mirrors its storage entry, which a sign-out keeps.
+  { keptOnSignOut: ['isNewUser'] },
+)

@@ -56,6 +56,7 @@ describe('routeAccountScan', () => {
     [{ ok: true, scanType: 'QR_CODE', text: '' }, { kind: 'invalid' }],
     [{ ok: false, errorText: 'scanCode:fail cancel' }, { kind: 'cancelled' }],
     [{ ok: false, errorText: 'scanCode:fail NotAllowedError' }, { kind: 'invalid' }],
+    [{ ok: false, errorText: 'scanCode:fail no camera' }, { kind: 'noCamera' }],
   ] as const)('%j goes to %j', (outcome, route) => {
     expect(routeAccountScan(outcome)).toEqual(route)
   })

@@ -2,9 +2,8 @@ import type { Ref } from 'vue'
 import { platform } from '@/platform'
 import { useAppState } from '@/stores/appState'
 import { bindAccountByTicket, scanCodeLargeScreenLogin } from '@/service/api/account'
-import { routeAccountScan } from './scanRoute'
+import { routeAccountScan, showScanProblem } from './scanRoute'
 import { mayOpenCamera, type PermissionPopup } from './cameraPermission'
-
 
 /** The account list's scan: sign a large screen in, or bind an account from a ticket. */
 export function useAccountScan(permissionPopup: Ref<PermissionPopup | null>) {
@@ -13,9 +12,8 @@ export function useAccountScan(permissionPopup: Ref<PermissionPopup | null>) {
   async function scan(): Promise<void> {
     if (!(await mayOpenCamera(permissionPopup, device.osName))) return
     const route = routeAccountScan(await platform.scanner.scan())
-    if (route.kind === 'cancelled') return
-    if (route.kind === 'invalid') {
-      platform.feedback.toast('二维码错误')
+    if (route.kind === 'cancelled' || route.kind === 'invalid' || route.kind === 'noCamera') {
+      showScanProblem(route)
       return
     }
     if (route.kind === 'largeScreenLogin') {

@@ -4,7 +4,7 @@ export type DocumentKey = 'UserServices' | 'PrivacyPolicy' | 'PaidServices' | 'u
 
 export const FILING_REGISTER_URL = 'https://beian.miit.gov.cn/'
 
-const LOCAL_DOCUMENTS: Record<string, string> = {
+const LOCAL_DOCUMENTS: Readonly<Record<string, string>> = {
   UserServices: '/static/html/UserServices.html',
   PrivacyPolicy: '/static/html/PrivacyPolicy.html',
   PaidServices: '/static/html/PaidServices.html',
@@ -12,7 +12,8 @@ const LOCAL_DOCUMENTS: Record<string, string> = {
 
 /** The address behind a document key; the user guide's comes from the configuration. */
 export function documentAddress(key: string, userGuideUrl: string): string {
-  if (key in LOCAL_DOCUMENTS) return asset(LOCAL_DOCUMENTS[key])
+  // Own keys only: "constructor" or "__proto__" name no document.
+  if (Object.hasOwn(LOCAL_DOCUMENTS, key)) return asset(LOCAL_DOCUMENTS[key])
   if (key === 'userGuide') return userGuideUrl
   if (key === 'filingNumber') return FILING_REGISTER_URL
   return ''
@@ -27,17 +28,31 @@ function decoded(address: string): string {
 }
 
 /**
- * What the web view may show: the app's own documents and http(s) pages. Any other scheme
- * (javascript:, data:, file: ...) would run or read something the page was never meant to.
+ * How a page is framed. The app's own documents need no scripts at all; a remote page may run
+ * its scripts, but in an origin of its own (it cannot read the app's storage) and without the
+ * right to navigate the app's window.
  */
-export function safeAddress(address: string): string {
+export interface FramedPage {
+  src: string
+  sandbox: '' | 'allow-scripts'
+}
+
+/**
+ * What the web view may show: the app's own documents and https pages. `devOrigin` is the back
+ * end's origin in a build that talks to the server that served it (the sandbox, often on plain
+ * http); its pages are shown too. Any other address (http elsewhere, javascript:, data:, file:)
+ * shows nothing.
+ */
+export function framedPage(address: string, devOrigin: string | null): FramedPage | null {
   const text = decoded(address).trim()
-  if (!text) return ''
-  if (Object.values(LOCAL_DOCUMENTS).some((path) => asset(path) === text)) return text
+  if (!text) return null
+  if (Object.values(LOCAL_DOCUMENTS).some((path) => asset(path) === text)) return { src: text, sandbox: '' }
+  let url: URL
   try {
-    const url = new URL(text)
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : ''
+    url = new URL(text)
   } catch {
-    return ''
+    return null
   }
+  const allowed = url.protocol === 'https:' || (devOrigin !== null && url.origin === devOrigin)
+  return allowed ? { src: url.href, sandbox: 'allow-scripts' } : null
 }

@@ -1,6 +1,7 @@
 import { BrowserMultiFormatReader, type IScannerControls } from '@zxing/browser'
 import { BarcodeFormat, type Result } from '@zxing/library'
-import { SCAN_CANCELLED, type ScanOutcome } from '../types'
+import { SCAN_CANCELLED, SCAN_NO_CAMERA, type ScanOutcome } from '../types'
+import { cameraApiMissing, isNoCameraError } from './cameraErrors'
 
 const STYLE = `
 .kavlo-scanner{position:fixed;inset:0;z-index:3000;background:#000;display:flex;flex-direction:column}
@@ -35,12 +36,20 @@ function buildOverlay(): { root: HTMLElement; video: HTMLVideoElement; cancel: H
   return { root, video, cancel }
 }
 
+function failureOf(error: unknown): ScanOutcome {
+  if (isNoCameraError(error)) return { ok: false, errorText: SCAN_NO_CAMERA }
+  const reason = error instanceof Error ? error.message : String(error)
+  return { ok: false, errorText: `scanCode:fail ${reason}` }
+}
+
 function scanTypeOf(result: Result): string {
   return BarcodeFormat[result.getBarcodeFormat()] ?? 'UNKNOWN'
 }
 
 /** A full-screen camera view that resolves with the first code it reads, or the user's cancel. */
 export function scanWithCamera(): Promise<ScanOutcome> {
+  // Without camera access at all (no device, or a page the browser does not trust with one).
+  if (cameraApiMissing()) return Promise.resolve({ ok: false, errorText: SCAN_NO_CAMERA })
   const { root, video, cancel } = buildOverlay()
   document.body.append(root)
   const reader = new BrowserMultiFormatReader()
@@ -64,9 +73,6 @@ export function scanWithCamera(): Promise<ScanOutcome> {
         controls = started
         if (done) started.stop()
       })
-      .catch((error: unknown) => {
-        const reason = error instanceof Error ? error.message : String(error)
-        finish({ ok: false, errorText: `scanCode:fail ${reason}` })
-      })
+      .catch((error: unknown) => finish(failureOf(error)))
   })
 }

@@ -13,12 +13,17 @@ let message: ToastHandle | null = null
 
 const MAX_TOAST_CHARS = 200
 
+// Vant draws a toast as an unnamed dialog; it is a status message, read out without taking focus.
+// (Options Vant does not know fall through to the toast's element.)
+const STATUS_ROLE = { role: 'status', 'aria-live': 'polite', tabindex: -1 } as object
+
 export const webFeedback: Feedback = {
   toast(text, options = {}) {
     loading?.close()
     loading = null
     message?.close()
     message = showToast({
+      ...STATUS_ROLE,
       message: text.length > MAX_TOAST_CHARS ? `${text.slice(0, MAX_TOAST_CHARS)}…` : text,
       forbidClick: options.mask ?? false,
       duration: options.durationMs ?? 2000,
@@ -28,10 +33,12 @@ export const webFeedback: Feedback = {
   showLoading(options = {}) {
     loading?.close()
     loading = showLoadingToast({
+      ...STATUS_ROLE,
       message: options.text ?? '',
       forbidClick: options.mask ?? false,
       duration: 0,
       loadingType: 'spinner',
+      className: 'kavlo-toast',
     })
   },
   hideLoading() {

@@ -1,4 +1,5 @@
 import type { PermissionState, Permissions } from '../types'
+import { cameraApiMissing, isNoCameraError } from './cameraErrors'
 
 /** Camera permission through the Permissions API; other permissions count as granted. */
 export const webPermissions: Permissions = {
@@ -13,12 +14,14 @@ export const webPermissions: Permissions = {
   },
   async request(permission) {
     if (!permission.endsWith('CAMERA')) return true
+    // Without a camera there is nothing to refuse: the scanner itself says that none is there.
+    if (cameraApiMissing()) return true
     try {
       const stream = await navigator.mediaDevices.getUserMedia({ video: true })
       stream.getTracks().forEach((track) => track.stop())
       return true
-    } catch {
-      return false
+    } catch (error) {
+      return isNoCameraError(error)
     }
   },
 }

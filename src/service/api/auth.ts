@@ -22,7 +22,7 @@ export const doLoginAppByPhone = defineEndpoint<SignInReply>()({
   body: { phone: 'string', checkCode: 'string', appType: 'string', appVersion: 'string' },
 })
 
-/** Ends the login state on the back end's side; sent after the token was cleared here. */
+/** Ends the login state on the back end's side: the session of the token it carries. */
 export const logout = defineEndpoint<unknown>()({
   method: 'POST',
   path: 'auth/logout',

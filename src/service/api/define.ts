@@ -43,8 +43,13 @@ export interface Operation<S extends Shape, R> {
   readonly reply?: R
 }
 
+/** Only the sign-out uses it: it names the session it ends after the token was cleared here. */
+export interface SendAs {
+  token?: string
+}
+
 export interface Endpoint<S extends Shape, R> {
-  (record: BodyOf<S>): Promise<ApiResult<R>>
+  (record: BodyOf<S>, sendAs?: SendAs): Promise<ApiResult<R>>
   readonly operation: Operation<S, R>
 }
 
@@ -73,11 +78,11 @@ function orderedBody(op: Operation<Shape, unknown>, record: Record<string, unkno
 export function defineEndpoint<R>() {
   return <S extends Shape>(op: Omit<Operation<S, R>, 'dedup' | 'reply'> & { dedup?: DedupMode }): Endpoint<S, R> => {
     const operation: Operation<S, R> = { dedup: 'same', ...op }
-    const call = async (record: BodyOf<S>): Promise<ApiResult<R>> => {
+    const call = async (record: BodyOf<S>, sendAs: SendAs = {}): Promise<ApiResult<R>> => {
       const fields = record as Record<string, unknown>
       const client = server(operation.dedup)
       const path = requestPath(operation, fields)
-      const options = { noSignOut: operation.noSignOut }
+      const options = { noSignOut: operation.noSignOut, token: sendAs.token }
       const result =
         operation.method === 'GET'
           ? await client.get<R>(path, options)

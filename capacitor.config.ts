@@ -17,7 +17,7 @@ const config: CapacitorConfig = {
   ...(devServerUrl ? { server: { url: devServerUrl, cleartext: devServerUrl.startsWith('http:') } } : {}),
   plugins: {
     // Drawn over the page, dark text on the light page background.
-    StatusBar: { overlaysWebView: true, style: 'LIGHT', backgroundColor: '#00000000' },
+    StatusBar: { overlaysWebView: true, style: 'LIGHT' },
   },
 }
 

@@ -28,9 +28,20 @@ function expect(condition, message) {
 
 export const steps = [
   {
+    name: 'web view: the user agreement opens from the sign-in screen and leads back',
+    async run(w) {
+      await w.open('#/pages/login/index')
+      await w.tap(xpath.control('《用户协议》'), '《用户协议》')
+      const page = await w.shown("//iframe[@title='网页内容']", 'the web view')
+      const src = await page.getAttribute('src')
+      expect(src.endsWith('static/html/UserServices.html'), `the user agreement should show, not ${src}`)
+      await w.tap(xpath.control('返回'), '返回')
+      await w.shown(w.field('请输入手机号'), 'the sign-in form')
+    },
+  },
+  {
     name: 'sign-in: an SMS code signs the demo operator in',
     async run(w, sandbox) {
-      await w.open('#/pages/login/index')
       await w.type(w.field('请输入手机号'), PHONE, 'the phone field')
       await w.tap(xpath.text('获取验证码'), '获取验证码')
       await w.shown(xpath.text('验证码已发送'), 'the toast 验证码已发送')
@@ -38,6 +49,18 @@ export const steps = [
       await w.tap(xpath.text('阅读并同意'), 'the agreement tick')
       await w.tap(xpath.control('登录'), 'the 登录 button')
       await w.until('the home page', async () => (await w.driver.getCurrentUrl()).includes('#/pages/home/index'))
+    },
+  },
+  {
+    name: 'home: the add-account view opens from the account list and leads back',
+    async run(w) {
+      await w.tap(xpath.control('添加Kavlo账号'), '添加Kavlo账号')
+      await w.tap(xpath.control('手机号添加'), '手机号添加')
+      await w.shown(w.field('请输入手机号'), 'the phone form of the add-account view')
+      await w.tap(xpath.control('返回'), '返回')
+      await w.shown(xpath.control('手机号添加'), 'the choice of the add-account view')
+      await w.tap(xpath.control('返回'), '返回')
+      await w.shown(xpath.text(ACCOUNT), 'the account list')
     },
   },
   {

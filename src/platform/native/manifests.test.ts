@@ -43,7 +43,7 @@ describe('iOS package', () => {
   const plist = read('ios/App/App/Info.plist')
   const project = read('ios/App/App.xcodeproj/project.pbxproj')
 
-  it('asks for the camera and the album with the app's own texts', () => {
+  it("asks for the camera and the album with the app's own texts", () => {
     expect(strings(plistValue(plist, 'NSCameraUsageDescription'))).toEqual([CAMERA_TEXT])
     expect(strings(plistValue(plist, 'NSPhotoLibraryUsageDescription'))).toEqual([ALBUM_TEXT])
   })

@@ -1,11 +1,13 @@
-// `npm test`: typecheck, build the app into dist/, run the unit tests (Vitest) and the
-// end-to-end tests (Playwright against the sandbox), then print the sums over both suites as
-// the very last line: `N passed, N failed`. Exits non-zero when anything failed.
+// `npm test`: typecheck, build the app into dist/, run the unit tests (Vitest), the
+// end-to-end tests (Playwright against the sandbox) and the WebKit smoke walk, then print the
+// sums over all suites as the very last line: `N passed, N failed`. Exits non-zero when
+// anything failed.
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { findChromium, NOT_FOUND_MESSAGE } from './find-chromium.mjs'
+import { missingTools as missingWebKitTools } from '../webkit/servers.mjs'
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)))
 process.chdir(root)
@@ -33,12 +35,17 @@ function hasFfmpeg() {
 }
 
 /**
- * Chromium runs the end-to-end tests; ffmpeg makes the fake camera's video for the scan tests.
- * Missing ones are installed from Debian's packages when this runs as root with apt-get.
+ * Chromium runs the end-to-end tests; ffmpeg makes the fake camera's video for the scan tests;
+ * WebKitGTK's driver under a virtual display runs the WebKit walk. Missing ones are installed
+ * from Debian's packages when this runs as root with apt-get.
  */
 async function ensureTools() {
   let found = findChromium()
-  const missing = [...(found ? [] : ['chromium']), ...(hasFfmpeg() ? [] : ['ffmpeg'])]
+  const missing = [
+    ...(found ? [] : ['chromium']),
+    ...(hasFfmpeg() ? [] : ['ffmpeg']),
+    ...(missingWebKitTools().length > 0 ? ['webkit2gtk-driver', 'xvfb'] : []),
+  ]
   if (missing.length > 0 && canInstallWithApt()) {
     console.log(`Installing ${missing.join(' and ')} with apt-get`)
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' }
@@ -80,6 +87,13 @@ function countPlaywright(report, exitCode) {
   return { passed: expected + flaky, failed, skipped }
 }
 
+/** The WebKit walk's own counts; a run that wrote none counts as one failure. */
+function countWebKit(report, exitCode) {
+  if (!report) return { passed: 0, failed: 1, skipped: 0, note: 'no report (crashed?)' }
+  const failed = exitCode !== 0 && report.failed === 0 ? 1 : report.failed
+  return { passed: report.passed, failed, skipped: report.skipped, note: report.note }
+}
+
 const chromium = await ensureTools()
 if (!chromium) {
   console.log(NOT_FOUND_MESSAGE)
@@ -90,8 +104,8 @@ const reports = join(root, 'test-results', 'reports')
 mkdirSync(reports, { recursive: true })
 const vitestJson = join(reports, 'vitest.json')
 const playwrightJson = join(reports, 'playwright.json')
-rmSync(vitestJson, { force: true })
-rmSync(playwrightJson, { force: true })
+const webkitJson = join(reports, 'webkit.json')
+for (const report of [vitestJson, playwrightJson, webkitJson]) rmSync(report, { force: true })
 
 const results = []
 const record = (name, counts) => results.push({ name, ...counts })
@@ -123,6 +137,14 @@ if (build !== 0 || !existsSync(join(root, 'dist', 'index.html'))) {
     KAVLO_E2E_JSON: playwrightJson,
   })
   record('e2e (playwright)', countPlaywright(readJson(playwrightJson), playwright))
+}
+
+console.log('\n== WebKit walk (WebKitGTK MiniBrowser)')
+if (build !== 0 || !existsSync(join(root, 'dist', 'index.html'))) {
+  record('webkit', { passed: 0, failed: 1, skipped: 0, note: 'not run: the app did not build' })
+} else {
+  const webkit = await run(process.execPath, [join(root, 'webkit', 'run.mjs'), '--json', webkitJson])
+  record('webkit', countWebKit(readJson(webkitJson), webkit))
 }
 
 let passed = 0

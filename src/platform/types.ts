@@ -125,6 +125,15 @@ export interface Clipboard {
   write(text: string): Promise<boolean>
 }
 
+/** Remote pages that a phone shows in its own browser view, where an iframe would stay blank. */
+export interface WebViewFacility {
+  /**
+   * Shows an http(s) address of another origin in the phone's in-app web view and resolves true
+   * once the user has closed it; false when the page is to show the address itself.
+   */
+  openRemote(url: string): Promise<boolean>
+}
+
 export interface Platform {
   http: HttpFacility
   storage: KeyValueStorage
@@ -134,4 +143,5 @@ export interface Platform {
   scanner: CodeScanner
   permissions: Permissions
   clipboard: Clipboard
+  webView: WebViewFacility
 }

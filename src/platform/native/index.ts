@@ -1,16 +1,19 @@
 import type { Platform } from '../types'
 import { routerNavigation } from '../navigation'
 import { webHttp } from '../web/http'
-import { webPermissions } from '../web/permissions'
-import { webScanner } from '../web/scanner'
 import { nativeStorage } from './storage'
 import { nativeDevice } from './device'
 import { nativeFeedback } from './feedback'
 import { nativeClipboard } from './clipboard'
+import { nativeScanner } from './scanner'
+import { nativePermissions } from './permissions'
+import { nativeWebView } from './webView'
 
 /**
- * The shells run the same web view: requests, the camera scanner and the camera permission
- * use the web view's own facilities; storage, identity, dialogs and clipboard are native.
+ * Pages are routes of the shell's web view, and requests are the web view's fetch: it aborts
+ * a running request for real and keeps one tested path for the time limit. Everything else is
+ * the phone's own: secure and plain storage, identity, dialog, scanner, camera permission,
+ * clipboard, the in-app browser for remote pages.
  */
 export const nativePlatform: Platform = {
   http: webHttp,
@@ -18,7 +21,8 @@ export const nativePlatform: Platform = {
   feedback: nativeFeedback,
   navigation: routerNavigation,
   device: nativeDevice,
-  scanner: webScanner,
-  permissions: webPermissions,
+  scanner: nativeScanner,
+  permissions: nativePermissions,
   clipboard: nativeClipboard,
+  webView: nativeWebView,
 }

@@ -7,6 +7,7 @@ import { webDevice } from './device'
 import { webPermissions } from './permissions'
 import { webClipboard } from './clipboard'
 import { webScanner } from './scanner'
+import { webWebView } from './webView'
 
 export const webPlatform: Platform = {
   http: webHttp,
@@ -17,4 +18,5 @@ export const webPlatform: Platform = {
   scanner: webScanner,
   permissions: webPermissions,
   clipboard: webClipboard,
+  webView: webWebView,
 }

@@ -2,12 +2,15 @@ import type { SandboxContext } from '../context'
 import { OperationTable } from '../operations'
 import { serveAccounts } from './accounts'
 import { serveAuth } from './auth'
+import { serveCancellation } from './cancellation'
 import { serveConfig } from './config'
 import { serveConsoleSettings } from './consoleSettings'
 import { serveDouyinCart } from './douyinCart'
 import { serveExclusiveStock } from './exclusiveStock'
+import { serveLiveData } from './liveData'
 import { serveLuckyBags } from './luckyBags'
 import { serveProductScan } from './productScan'
+import { serveRecordings } from './recordings'
 import { serveRooms } from './rooms'
 import { serveSkuStock } from './skuStock'
 import { serveWarmup } from './warmup'
@@ -25,6 +28,9 @@ const SUBSYSTEMS = [
   serveLuckyBags,
   serveConsoleSettings,
   serveProductScan,
+  serveLiveData,
+  serveRecordings,
+  serveCancellation,
 ]
 
 export function buildOperationTable(ctx: SandboxContext): OperationTable {

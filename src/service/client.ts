@@ -73,6 +73,8 @@ export interface RequestOptions {
   query?: ReadonlyArray<[string, string]>
   /** The sign-out request itself: a 401/403 reply to it must not sign out again. */
   noSignOut?: boolean
+  /** The caller shows its own failure text; the client shows no toast. */
+  quiet?: boolean
 }
 
 function buildHeaders(w: ServiceWiring): Record<string, string> {
@@ -131,12 +133,12 @@ export class ServiceClient {
         return { ok: false, msg: outcome.errorText || NO_NETWORK_TEXT }
       }
       const msg = httpStatusText(outcome.status)
-      w.toast(msg)
+      if (!options.quiet) w.toast(msg)
       return { ok: false, msg, status: outcome.status }
     }
     if (outcome.status !== 200 && outcome.status !== 0) {
       const msg = httpStatusText(outcome.status)
-      w.toast(msg)
+      if (!options.quiet) w.toast(msg)
       return { ok: false, msg, status: outcome.status, reply: outcome.body }
     }
     if (isSuccessfulEnvelope(outcome.body)) {
@@ -151,7 +153,7 @@ export class ServiceClient {
     const msg = envelopeMsg(outcome.body)
     if (code === 401 || code === 403) {
       if (!options.noSignOut) w.signOut()
-    } else {
+    } else if (!options.quiet) {
       w.toast(msg)
     }
     return { ok: false, msg, reply: outcome.body }

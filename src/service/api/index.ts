@@ -3,6 +3,8 @@ import * as config from './config'
 import * as account from './account'
 import * as liveData from './liveData'
 import * as douyin from './douyin'
+import * as recordings from './recordings'
+import * as mine from './mine'
 
 /** Every operation of the app, for the sandbox to serve and the tests to walk. */
-export const allEndpoints = { ...auth, ...config, ...account, ...liveData, ...douyin }
+export const allEndpoints = { ...auth, ...config, ...account, ...liveData, ...douyin, ...recordings, ...mine }

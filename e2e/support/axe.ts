@@ -7,9 +7,12 @@ const BLOCKING = new Set(['serious', 'critical'])
 /**
  * Runs axe-core over what the page shows now and fails on any serious or critical finding,
  * naming the rule, the screen and the offending elements so a failure says what to mend.
+ * `exclude` leaves out parts of the page that another screen's check already covers.
  */
-export async function expectNoSeriousA11yFindings(page: Page, screen: string) {
-  const { violations } = await new AxeBuilder({ page }).analyze()
+export async function expectNoSeriousA11yFindings(page: Page, screen: string, options: { exclude?: string[] } = {}) {
+  const builder = new AxeBuilder({ page })
+  for (const selector of options.exclude ?? []) builder.exclude(selector)
+  const { violations } = await builder.analyze()
   const blocking = violations
     .filter((v) => BLOCKING.has(v.impact ?? ''))
     .map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`)

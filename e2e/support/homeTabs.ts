@@ -1,0 +1,14 @@
+import type { Page } from '@playwright/test'
+import { expectNoSeriousA11yFindings } from './axe'
+
+export const tabBar = (page: Page) => page.locator('.van-tabbar')
+
+/** Taps a tab of the home page's tab bar by its title. */
+export async function openTab(page: Page, title: '首页' | '数据' | '录屏' | '我的') {
+  await tabBar(page).getByText(title, { exact: true }).click()
+}
+
+/** The axe-core check of a tab's screen; the tab bar has its own with the home page. */
+export function expectTabScreenA11y(page: Page, screen: string) {
+  return expectNoSeriousA11yFindings(page, screen, { exclude: ['.van-tabbar'] })
+}

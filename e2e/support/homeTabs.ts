@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { signIn } from '../fixtures'
 import { expectNoSeriousA11yFindings } from './axe'
 
 export const tabBar = (page: Page) => page.locator('.van-tabbar')
@@ -11,4 +12,10 @@ export async function openTab(page: Page, title: '首页' | '数据' | '录屏' 
 /** The axe-core check of a tab's screen; the tab bar has its own with the home page. */
 export function expectTabScreenA11y(page: Page, screen: string) {
   return expectNoSeriousA11yFindings(page, screen, { exclude: ['.van-tabbar'] })
+}
+
+/** Signs a phone in for the first time and closes the tutorial a new user is shown. */
+export async function signInNewUser(page: Page, phone: string) {
+  await signIn(page, phone)
+  await page.getByRole('dialog', { name: '视频教程' }).getByRole('button', { name: '关闭' }).click()
 }

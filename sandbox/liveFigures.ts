@@ -5,12 +5,7 @@
  * figure for them yet, so the app's merge of partial replies gets exercised.
  */
 
-/** A number from 0 to 1 that stays the same for the same text. */
-function noise(text: string): number {
-  let hash = 2166136261
-  for (const char of text) hash = Math.imul(hash ^ char.codePointAt(0)!, 16777619)
-  return ((hash >>> 0) % 10007) / 10007
-}
+import { noise } from './noise'
 
 const round = (value: number, decimals: number) => Number(value.toFixed(decimals))
 

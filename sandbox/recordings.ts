@@ -1,3 +1,4 @@
+import { noise } from './noise'
 import type { PlatformRoom } from './store/platformRooms'
 
 /**
@@ -18,12 +19,6 @@ export interface Recording {
   finishTime: string
   payGmv: string
   startedAt: number
-}
-
-function noise(text: string): number {
-  let hash = 2166136261
-  for (const char of text) hash = Math.imul(hash ^ char.codePointAt(0)!, 16777619)
-  return ((hash >>> 0) % 10007) / 10007
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0')

@@ -11,7 +11,7 @@ const cards = (page: Page) => page.getByRole('article')
 const tabBar = (page: Page) => page.getByRole('tablist')
 
 /** A toast caught mid-fade reads as faint text: look once the screen has settled. */
-async function expectNoSeriousA11yFindings(page: Page, screen: string, options?: { exclude?: string }) {
+async function expectNoSeriousA11yFindings(page: Page, screen: string, options?: { exclude?: string[] }) {
   await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   await expectNoFindings(page, screen, options)
 }
@@ -41,7 +41,7 @@ test.describe('accessibility', () => {
     await page.getByRole('button', { name: '《用户协议》' }).click()
     await expect(page.frameLocator('iframe').getByText('用户协议').first()).toBeVisible()
     // The framed document runs no scripts, axe's included: it is checked on its own.
-    await expectNoSeriousA11yFindings(page, 'web view', { exclude: 'iframe' })
+    await expectNoSeriousA11yFindings(page, 'web view', { exclude: ['iframe'] })
     for (const name of ['UserServices', 'PrivacyPolicy', 'PaidServices']) {
       await page.goto(`/static/html/${name}.html`)
       await expectNoSeriousA11yFindings(page, `document ${name}`)

@@ -31,19 +31,19 @@ const routes: RouteRecordRaw[] = [
     path: Route.complaint,
     name: 'complaint',
     meta: { title: '意见反馈', standardBar: true },
-    component: () => import('@/pages/PendingPage.vue'),
+    component: () => import('@/pages/mine/ComplaintPage.vue'),
   },
   {
     path: Route.setting,
     name: 'setting',
     meta: { title: '设置', standardBar: true },
-    component: () => import('@/pages/PendingPage.vue'),
+    component: () => import('@/pages/mine/SettingPage.vue'),
   },
   {
     path: Route.cancellation,
     name: 'cancellation',
     meta: { title: '账号注销' },
-    component: () => import('@/pages/PendingPage.vue'),
+    component: () => import('@/pages/mine/CancellationPage.vue'),
   },
   { path: '/:unknown(.*)*', redirect: Route.login },
 ]

@@ -7,11 +7,11 @@ const BLOCKING = new Set(['serious', 'critical'])
 /**
  * Runs axe-core over what the page shows now and fails on any serious or critical finding,
  * naming the rule, the screen and the offending elements so a failure says what to mend.
- * `exclude` leaves out a part checked on its own (a framed page that cannot take axe's script).
+ * `exclude` leaves out parts of the page that another screen's check already covers.
  */
-export async function expectNoSeriousA11yFindings(page: Page, screen: string, options: { exclude?: string } = {}) {
+export async function expectNoSeriousA11yFindings(page: Page, screen: string, options: { exclude?: string[] } = {}) {
   const builder = new AxeBuilder({ page })
-  if (options.exclude) builder.exclude(options.exclude)
+  for (const selector of options.exclude ?? []) builder.exclude(selector)
   const { violations } = await builder.analyze()
   const blocking = violations
     .filter((v) => BLOCKING.has(v.impact ?? ''))

@@ -2,14 +2,17 @@ import type { SandboxContext } from '../context'
 import { OperationTable } from '../operations'
 import { serveAccounts } from './accounts'
 import { serveAuth } from './auth'
+import { serveCancellation } from './cancellation'
 import { serveConfig } from './config'
 import { serveConsoleSettings } from './consoleSettings'
 import { serveDouyinCart } from './douyinCart'
 import { serveExclusiveStock } from './exclusiveStock'
 import { serveKuaishouCart } from './kuaishouCart'
 import { serveKuaishouStock } from './kuaishouStock'
+import { serveLiveData } from './liveData'
 import { serveLuckyBags } from './luckyBags'
 import { serveProductScan } from './productScan'
+import { serveRecordings } from './recordings'
 import { serveRooms } from './rooms'
 import { serveSkuStock } from './skuStock'
 import { serveWarmup } from './warmup'
@@ -29,6 +32,9 @@ const SUBSYSTEMS = [
   serveProductScan,
   serveKuaishouCart,
   serveKuaishouStock,
+  serveLiveData,
+  serveRecordings,
+  serveCancellation,
 ]
 
 export function buildOperationTable(ctx: SandboxContext): OperationTable {

@@ -21,7 +21,7 @@ import type { PlatformRoom } from '../store/platformRooms'
 type RoomShape = { buyinAccountId: 'scalar' }
 
 /** The user's bound room named by `buyinAccountId`, when it belongs to one of these platforms. */
-function userRoom(
+export function userRoom(
   ctx: SandboxContext,
   call: SignedInCall<RoomShape>,
   accepts: (companyType: string) => boolean,

@@ -36,4 +36,8 @@ export class Feedback {
       'SELECT user_id, contact, content, created_at FROM feedback ORDER BY id',
     ).map((row) => ({ userId: row.user_id, contact: row.contact, content: row.content, createdAt: row.created_at }))
   }
+
+  removeAllOf(userId: number): void {
+    this.db.run('DELETE FROM feedback WHERE user_id = ?', [userId])
+  }
 }

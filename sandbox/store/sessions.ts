@@ -56,4 +56,9 @@ export class Sessions {
   endAll(): number {
     return this.db.run('UPDATE sessions SET ended_at = ? WHERE ended_at IS NULL', [this.now()])
   }
+
+  /** Forgets every session of the user: their tokens become unknown. */
+  removeAllOf(userId: number): void {
+    this.db.run('DELETE FROM sessions WHERE user_id = ?', [userId])
+  }
 }

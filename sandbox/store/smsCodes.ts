@@ -59,4 +59,8 @@ export class SmsCodes {
     this.db.run('UPDATE sms_codes SET used_at = ? WHERE id = ?', [now, row.id])
     return true
   }
+
+  removeAllOf(phone: string): void {
+    this.db.run('DELETE FROM sms_codes WHERE phone = ?', [phone])
+  }
 }

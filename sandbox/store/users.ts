@@ -58,4 +58,8 @@ export class Users {
     this.db.run('UPDATE users SET first_sign_in_at = ? WHERE id = ?', [this.now(), user.id])
     return true
   }
+
+  remove(id: number): void {
+    this.db.run('DELETE FROM users WHERE id = ?', [id])
+  }
 }

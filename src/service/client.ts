@@ -75,6 +75,8 @@ export interface RequestOptions {
   noSignOut?: boolean
   /** Sent in place of the current token: the sign-out names the session it ends. */
   token?: string
+  /** The caller shows its own failure text; the client shows no toast. */
+  quiet?: boolean
 }
 
 function buildHeaders(w: ServiceWiring, options: RequestOptions): Record<string, string> {
@@ -136,12 +138,12 @@ export class ServiceClient {
         return { ok: false, msg: outcome.errorText || NO_NETWORK_TEXT }
       }
       const msg = httpStatusText(outcome.status)
-      w.toast(msg)
+      if (!options.quiet) w.toast(msg)
       return { ok: false, msg, status: outcome.status }
     }
     if (outcome.status !== 200 && outcome.status !== 0) {
       const msg = httpStatusText(outcome.status)
-      w.toast(msg)
+      if (!options.quiet) w.toast(msg)
       return { ok: false, msg, status: outcome.status, reply: outcome.body }
     }
     if (isSuccessfulEnvelope(outcome.body)) {
@@ -156,7 +158,7 @@ export class ServiceClient {
     const msg = envelopeMsg(outcome.body)
     if (code === 401 || code === 403) {
       if (!options.noSignOut) w.signOut()
-    } else {
+    } else if (!options.quiet) {
       w.toast(msg)
     }
     return { ok: false, msg, reply: outcome.body }

@@ -1,10 +1,12 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { getAppLiveCoreData, getAppLiveScreenFlowDistribution, type FlowDistribution, type LiveCoreData } from '@/service/api/liveData'
+import { getAppLiveCoreData, getAppLiveScreenFlowDistribution } from '@/service/api/liveData'
 import { roomRequestFor } from '@/service/api/account'
 import { platform } from '@/platform'
-import { asRecord, asText } from '@/utils/coerce'
+import { asText } from '@/utils/coerce'
 import { useAuthState } from './authState'
+import { defaultFlowChannelInfo, defaultGMVData, defaultIndicators, type FlowChannelInfo, type GMVData, type LiveIndicator } from './liveDefaults'
+import { applyCoreData, mergeFlowChannels } from './liveFigures'
 import { liveStatusFrom } from './roomContext'
 import { StorageKey } from './storageKeys'
 
@@ -12,17 +14,37 @@ export const useLiveState = defineStore('liveState', () => {
   const inLive = ref(false)
   const roomId = ref('')
   const createTime = ref<unknown>(null)
-  const coreData = ref<LiveCoreData>({})
-  const flowChannelInfo = ref<FlowDistribution>({})
+  const allLargeScreenData = ref<LiveIndicator[]>(defaultIndicators())
+  const flowChannelInfo = ref<FlowChannelInfo>(defaultFlowChannelInfo())
+  const GMVData = ref<GMVData>(defaultGMVData())
+  /** When the figures on screen arrived (ms since the epoch); null for the default tables. */
+  const figuresAt = ref<number | null>(null)
 
   async function getAllLargeScreenData(buyinAccountId: string, liveRoomId: string): Promise<void> {
     const result = await getAppLiveCoreData({ buyinAccountId, roomId: liveRoomId })
-    if (result.ok) coreData.value = asRecord(result.data) as LiveCoreData
+    if (!result.ok) return
+    const applied = applyCoreData(GMVData.value, result.data)
+    if (!applied) return
+    allLargeScreenData.value = applied.indicators
+    GMVData.value = applied.gmv
+    figuresAt.value = Date.now()
+  }
+
+  function setFlowChannelInfo(data: unknown): void {
+    const merged = mergeFlowChannels(flowChannelInfo.value, data)
+    if (merged) flowChannelInfo.value = merged
   }
 
   async function getFlowChannelInfo(buyinAccountId: string, liveRoomId: string): Promise<void> {
     const result = await getAppLiveScreenFlowDistribution({ buyinAccountId, roomId: liveRoomId })
-    if (result.ok) flowChannelInfo.value = asRecord(result.data) as FlowDistribution
+    if (result.ok) setFlowChannelInfo(result.data)
+  }
+
+  function setInitBigScreenData(): void {
+    flowChannelInfo.value = defaultFlowChannelInfo()
+    allLargeScreenData.value = defaultIndicators()
+    GMVData.value = defaultGMVData()
+    figuresAt.value = null
   }
 
   function loopSetRoomId(liveId: string): void {
@@ -52,5 +74,19 @@ export const useLiveState = defineStore('liveState', () => {
     }
   }
 
-  return { getLiveInfo, loopSetRoomId, inLive, roomId, createTime, coreData, flowChannelInfo, getAllLargeScreenData, getFlowChannelInfo }
+  return {
+    inLive,
+    roomId,
+    createTime,
+    allLargeScreenData,
+    flowChannelInfo,
+    GMVData,
+    figuresAt,
+    getLiveInfo,
+    loopSetRoomId,
+    getAllLargeScreenData,
+    getFlowChannelInfo,
+    setFlowChannelInfo,
+    setInitBigScreenData,
+  }
 })

@@ -23,7 +23,7 @@ export const homeViewComponents: Record<Exclude<HomeView, 'none'>, Component> = 
   operationsToTb: pending('淘宝中控台', true),
   operationsToXhs: pending('小红书中控台', true),
   operationsToBDSH: pending('本地生活中控台', true),
-  liveData: pending('数据'),
-  recordings: pending('录屏'),
-  mine: pending('我的'),
+  liveData: defineAsyncComponent(() => import('@/pages/tabs/LiveDataTab.vue')),
+  recordings: defineAsyncComponent(() => import('@/pages/tabs/RecordingsTab.vue')),
+  mine: defineAsyncComponent(() => import('@/pages/tabs/MineTab.vue')),
 }

@@ -37,6 +37,8 @@ export interface Operation<S extends Shape, R> {
   body: S
   /** The sign-out request: a 401/403 reply to it does not sign out again. */
   noSignOut?: boolean
+  /** The caller shows its own failure text: the client shows no toast for this operation. */
+  quiet?: boolean
   /** The body travels as a JSON list holding the one record. */
   listBody?: boolean
   /** Marker for the reply's payload type; never set at run time. */
@@ -82,7 +84,7 @@ export function defineEndpoint<R>() {
       const fields = record as Record<string, unknown>
       const client = server(operation.dedup)
       const path = requestPath(operation, fields)
-      const options = { noSignOut: operation.noSignOut, token: sendAs.token }
+      const options = { noSignOut: operation.noSignOut, quiet: operation.quiet, token: sendAs.token }
       const result =
         operation.method === 'GET'
           ? await client.get<R>(path, options)

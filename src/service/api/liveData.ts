@@ -1,8 +1,9 @@
 import { defineEndpoint } from './define'
 
+/** The replies are read field by field by the live-data store; their records are typed there. */
 export interface LiveCoreData {
   core_data?: unknown[]
-  pay_amt?: { value?: number; [field: string]: unknown }
+  pay_amt?: { unit?: string; value?: number }
 }
 
 export interface FlowDistribution {

@@ -13,7 +13,7 @@ async function checkSheet(page: Page, name: string, open: () => Promise<void>, m
   await expect(shown.getByText(loaded).first()).toBeVisible()
   await untilScreenFree(page)
   await expectNoSeriousA11yFindings(page, name)
-  await shown.getByRole('button', { name: '关闭' }).click()
+  await shown.getByRole('button', { name: '关闭', exact: true }).click()
   await expect(shown).toBeHidden()
 }
 

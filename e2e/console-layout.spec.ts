@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { productRows, revealRow, rowOnScreen, signInToConsole, untilScreenFree } from './support/console'
-import { smallTargets } from './support/targets'
+import { showsPressedState, smallTargets } from './support/targets'
 
 const entries = (page: Page) => page.getByRole('navigation', { name: '功能' })
 const sheet = (page: Page, marker: string) => page.locator('.kavlo-sheet').filter({ hasText: marker })
@@ -20,6 +20,28 @@ test.describe('Douyin console: layout of the list and its sheets', () => {
     const pools = sheet(page, '确认上架')
     await expect(pools.getByText('佣金率').first()).toBeVisible()
     expect(await smallTargets(pools.locator('.pool-row').first())).toEqual([])
+  })
+
+  test('the console controls and row actions show a pressed state', async ({ page }) => {
+    await signInToConsole(page)
+    await untilScreenFree(page)
+    const row = productRows(page).first()
+    const controls = {
+      back: page.getByRole('button', { name: '返回' }),
+      switcher: page.getByRole('button', { name: '切换直播间' }),
+      add: page.getByRole('button', { name: '上架商品' }),
+      entry: entries(page).getByRole('button', { name: '轮播讲解' }),
+      search: page.getByRole('button', { name: '搜索', exact: true }),
+      tick: row.getByRole('checkbox'),
+      pin: row.getByRole('button', { name: '置顶' }),
+      drag: row.getByRole('button', { name: '拖动排序' }),
+      explain: row.getByRole('button', { name: '自动讲解' }),
+      more: row.getByRole('button', { name: '更多' }),
+      editor: row.getByRole('button', { name: '价格/库存' }),
+    }
+    const flat: string[] = []
+    for (const [name, control] of Object.entries(controls)) if (!(await showsPressedState(page, control))) flat.push(name)
+    expect(flat).toEqual([])
   })
 
   test('each label of the price line keeps its value; warm-up buttons leave the title its place', async ({ page }) => {

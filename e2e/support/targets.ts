@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 
 /** The smallest target a finger hits reliably, in CSS pixels. */
 export const MIN_TARGET_PX = 44
@@ -25,4 +25,26 @@ export function smallTargets(scope: Locator): Promise<string[]> {
     },
     { selector: TAPPABLE, min: MIN_TARGET_PX },
   )
+}
+
+/**
+ * Whether the control looks different while a finger (here the mouse) holds it down. The
+ * pointer leaves the control sideways before it is released, so no tap reaches the control.
+ */
+export async function showsPressedState(page: Page, control: Locator): Promise<boolean> {
+  const look = () =>
+    control.evaluate((el) => {
+      const style = getComputedStyle(el)
+      return [style.backgroundColor, style.filter, style.opacity, style.boxShadow, style.color].join('|')
+    })
+  const box = await control.boundingBox()
+  if (!box) throw new Error('showsPressedState: the control is not on screen')
+  const idle = await look()
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  const pressed = await look()
+  // Sideways, so a held drag handle moves no row.
+  await page.mouse.move(Math.max(0, box.x - 50), box.y + box.height / 2)
+  await page.mouse.up()
+  return pressed !== idle
 }

@@ -46,6 +46,17 @@ test.describe('Douyin console: accessibility of the console and its sheets', () 
 
     const apple = '新疆阿克苏冰糖心苹果'
     await checkSheet(page, 'SKU editor', async () => (await rowOnScreen(page, apple)).getByRole('button', { name: '价格/库存' }).click(), '批量填充价格', '价格：')
+    await (await rowOnScreen(page, apple)).getByRole('button', { name: '价格/库存' }).click()
+    const editor = sheet(page, '批量填充价格')
+    await editor.getByPlaceholder('请输入价格').first().fill('1')
+    await editor.getByRole('button', { name: '保存', exact: true }).click()
+    const lowPrice = page.getByRole('dialog', { name: '温馨提示' })
+    await expect(lowPrice).toBeVisible()
+    await expectNoSeriousA11yFindings(page, 'low-price dialog')
+    await lowPrice.getByRole('button', { name: '取消' }).click()
+    await editor.getByRole('button', { name: '关闭', exact: true }).click()
+    await expect(editor).toBeHidden()
+
     await checkSheet(page, 'more operations', async () => (await rowOnScreen(page, apple)).getByRole('button', { name: '更多' }).click(), '更多操作', '库存清零')
 
     await (await rowOnScreen(page, apple)).getByRole('checkbox').click()

@@ -81,7 +81,7 @@ describe('console list', () => {
     await flushPromises()
     expect(list.rows.value[0].displaySequence).toBe(1)
     // The service client's reason is on screen alone until it has been read.
-    const consoleTexts = () => toast.mock.calls.map((call) => call[0])
+    const consoleTexts = () => toast.mock.calls.map((call: unknown[]) => call[0])
     expect(backend.toasts).toEqual(first)
     expect(consoleTexts()).toEqual([])
     await vi.advanceTimersByTimeAsync(1999)
@@ -105,7 +105,7 @@ describe('console list', () => {
     answer!()
     await flushPromises()
     expect(list.refreshing.value).toBe(false)
-    expect(toast.mock.calls.map((call) => call[0])).toEqual(texts)
+    expect(toast.mock.calls.map((call: unknown[]) => call[0])).toEqual(texts)
   })
 
   it('a search with no match keeps the list and tells the user', async () => {

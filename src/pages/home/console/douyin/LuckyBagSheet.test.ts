@@ -175,7 +175,7 @@ describe('LuckyBagSheet actions', () => {
     answer!()
     await flushPromises()
     expect(pull.props('modelValue')).toBe(false)
-    expect(toast.mock.calls.map((call) => call[0])).toEqual(texts)
+    expect(toast.mock.calls.map((call: unknown[]) => call[0])).toEqual(texts)
     expect(q('.bag__name')?.textContent).toBe(shown)
   })
 })

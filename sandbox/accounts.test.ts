@@ -33,7 +33,9 @@ describe('the demo accounts', () => {
     expect([...types].sort()).toEqual(['0', '1', '2', '3', '4', '5', '6', '7', '8'])
     for (const account of accounts.filter((entry) => entry.accountRoomVoList)) {
       expect(account.companyName).toMatch(/[\u4e00-\u9fff]/)
-      expect(account.accountRoomVoList!.map((room) => room.status)).toEqual([0, 1])
+      // The Douyin shop also holds a room pending review (status 2), for the console's switcher.
+      const pendingReview = account.companyName === '星河优选抖音旗舰店' ? [2] : []
+      expect(account.accountRoomVoList!.map((room) => room.status)).toEqual([0, 1, ...pendingReview])
       for (const room of account.accountRoomVoList!) expect(room.companyCode).toBe(account.companyCode)
     }
   })

@@ -1,7 +1,8 @@
 /**
  * The demo data everyone starts with: one bound account on every platform, each holding an
  * enterable room (status 0) and one that cannot be entered (status 1), plus an account whose
- * reply carries no room list. New users get a copy of these accounts; the rooms themselves
+ * reply carries no room list. The Douyin shop also holds a room of status 2 (pending review):
+ * the account list does not let it be entered, but the console's room switcher offers it. New users get a copy of these accounts; the rooms themselves
  * are shared, since they stand for the same rooms on the platforms.
  */
 
@@ -11,7 +12,8 @@ export const DEMO_USER_NAME = '演示运营'
 export interface DemoRoom {
   liveRoomId: string
   name: string
-  status: 0 | 1
+  /** 0: can be entered; 1: cannot, and is left out of the switcher; 2: pending review. */
+  status: 0 | 1 | 2
   liveAtSeed: boolean
 }
 
@@ -36,7 +38,10 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
     companyType: '0',
     companyCode: 20001,
     shopId: '8800101',
-    rooms: rooms('711000000', '星河优选官方直播间', '星河优选福利直播间', true),
+    rooms: [
+      ...rooms('711000000', '星河优选官方直播间', '星河优选福利直播间', true),
+      { liveRoomId: '7110000003', name: '星河优选新品直播间', status: 2, liveAtSeed: false },
+    ],
   },
   {
     companyName: '小鹿达人工作室',

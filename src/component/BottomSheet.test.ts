@@ -118,6 +118,17 @@ describe('BottomSheet header and overlay', () => {
     expect(q('.van-overlay')).not.toBeNull()
   })
 
+  it.each([
+    ['its title', { title: '自动货架' }, '自动货架'],
+    ["its owner's name when untitled", { 'aria-label': '上架商品' }, '上架商品'],
+  ])('is a dialog named by %s, over a dimming that is no button', async (_, props, name) => {
+    await mountOpen(BottomSheet, { ...props, isClickOverlayClose: true })
+    expect(q('.kavlo-sheet')?.getAttribute('role')).toBe('dialog')
+    expect(q('.kavlo-sheet')?.getAttribute('aria-label')).toBe(name)
+    expect(q('.van-overlay')?.getAttribute('role')).toBeNull()
+    expect(q('.van-overlay')?.getAttribute('tabindex')).toBeNull()
+  })
+
   it('does not dim with overlay false', async () => {
     await mountOpen(BottomSheet, { overlay: false })
     expect(q('.van-overlay')).toBeNull()

@@ -11,13 +11,14 @@ const rooms: SelectOption[] = [
   { label: '快手小店', buyinAccountId: 'b2', companyCode: 'kuaishou' },
 ]
 
-async function mountOpen(options?: SelectOption[]) {
+async function mountOpen(options?: SelectOption[], extra: Record<string, unknown> = {}) {
   const wrapper = mount(SelectPopup, {
     attachTo: document.body,
     props: {
       [MODEL]: false,
       ...(options ? { options } : {}),
       [`onUpdate:${MODEL}`]: (value: boolean) => wrapper.setProps({ [MODEL]: value }),
+      ...extra,
     },
   })
   await wrapper.setProps({ [MODEL]: true })
@@ -53,5 +54,31 @@ describe('SelectPopup', () => {
     await flushPromises()
     expect(wrapper.props(MODEL)).toBe(false)
     expect(wrapper.emitted('selected')).toBeUndefined()
+  })
+
+  it('closes before it reports the choice, so an owner redrawn by the choice finds it closing', async () => {
+    const log: string[] = []
+    await mountOpen(rooms, {
+      [`onUpdate:${MODEL}`]: (value: boolean) => log.push(`shown:${value}`),
+      onSelected: (option: SelectOption) => log.push(`selected:${option.label}`),
+    })
+    rows()[0].click()
+    expect(log).toEqual(['shown:false', 'selected:旗舰店直播间'])
+  })
+
+  it('names its list and marks the current option', async () => {
+    await mountOpen(rooms, { current: 'b2', name: '切换直播间' })
+    expect(document.body.querySelector('[role="dialog"]')?.getAttribute('aria-label')).toBe('切换直播间')
+    expect(document.body.querySelector('[role="listbox"]')?.getAttribute('aria-label')).toBe('切换直播间')
+    expect(rows().map((r) => r.getAttribute('aria-selected'))).toEqual(['false', 'true'])
+    expect(rows()[1].classList.contains('kavlo-select__row--current')).toBe(true)
+  })
+
+  it('gives its dimming no button role', async () => {
+    await mountOpen(rooms)
+    const overlay = document.body.querySelector('.van-overlay')
+    expect(overlay).not.toBeNull()
+    expect(overlay?.getAttribute('role')).toBeNull()
+    expect(overlay?.getAttribute('tabindex')).toBeNull()
   })
 })

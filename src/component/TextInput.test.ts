@@ -108,3 +108,20 @@ it('TextInput of another type shows nothing', () => {
   const wrapper = mount(TextInput, { props: { type: 'password', modelValue: 'x' } })
   expect(wrapper.find('input').exists()).toBe(false)
 })
+
+describe('TextInput number field with accept', () => {
+  it.each([
+    ['price', '12😀x', '12', 12],
+    ['price', '199.999', '199.99', 199.99],
+    ['price', '-8', '8', 8],
+    ['count', '55.5', '555', 555],
+    ['count', 'abc', '', ''],
+  ])('a %s field typed %j holds %j', async (accept, typed, shown, bound) => {
+    const wrapper = mountBound({ modelValue: '', type: 'number', accept })
+    const input = wrapper.find('input')
+    await input.setValue(typed)
+    expect((input.element as HTMLInputElement).value).toBe(shown)
+    expect(wrapper.props('modelValue')).toBe(bound)
+    expect(input.attributes('inputmode')).toBe(accept === 'count' ? 'numeric' : 'decimal')
+  })
+})

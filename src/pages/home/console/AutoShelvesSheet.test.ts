@@ -30,7 +30,7 @@ async function openSheet(record: Record<string, unknown>) {
 const q = <T extends HTMLElement = HTMLElement>(selector: string) => document.body.querySelector<T>(selector)
 const rules = () => Array.from(document.body.querySelectorAll<HTMLElement>('.shelves__rule'))
 const numbers = () => Array.from(document.body.querySelectorAll<HTMLInputElement>('.shelves__rule input'))
-const checkedRule = () => rules().findIndex((rule) => rule.getAttribute('aria-checked') === 'true') + 1
+const checkedRule = () => rules().findIndex((rule) => rule.querySelector('[role="radio"]')?.getAttribute('aria-checked') === 'true') + 1
 const saved = () => backend.sent.filter((request) => request.path === 'autoDelete/appEditAutomaticDeleteSetting').map((r) => r.body)
 
 async function tap(el: HTMLElement | null | undefined) {

@@ -43,7 +43,7 @@ afterEach(() => {
 async function mountList(size: number) {
   const list = fakeList(size)
   wrapper = mount(ProductList, {
-    props: { list: list as unknown as ConsoleList, hasSequence: true, priceLineOf: () => ({ text: '', luckyBag: false }) },
+    props: { list: list as unknown as ConsoleList, hasSequence: true, barShown: false, priceLineOf: () => ({ text: '', luckyBag: false }) },
     attachTo: document.body,
   })
   const scroller = wrapper.find('.product-list').element as HTMLElement

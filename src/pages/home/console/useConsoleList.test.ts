@@ -70,16 +70,42 @@ describe('console list', () => {
   })
 
   it.each([
-    ['a refusal', () => envelope(null, 500, '失败'), '排序更新失败'],
-    ['no connection', () => ({ ok: false as const, errorText: '' }), '网络错误'],
-  ])('a sequence move that fails by %s restores the number and says so', async (_, reply, text) => {
+    ['a refusal', () => envelope(null, 500, '抖音接口限流，请稍后再试'), ['抖音接口限流，请稍后再试'], '排序更新失败'],
+    ['no connection', () => ({ ok: false as const, errorText: '' }), [], '网络错误'],
+  ])('a sequence move that fails by %s restores the number and says so once the reason was read', async (_, reply, first, text) => {
     const list = await consoleWith()
+    vi.useFakeTimers()
     backend.on('control/updateProductOrder', reply)
     list.rows.value[0].displaySequence = '3'
     list.moveBySequence(0)
     await flushPromises()
     expect(list.rows.value[0].displaySequence).toBe(1)
-    expect(toast).toHaveBeenLastCalledWith(text)
+    // The service client's reason is on screen alone until it has been read.
+    const consoleTexts = () => toast.mock.calls.map((call: unknown[]) => call[0])
+    expect(backend.toasts).toEqual(first)
+    expect(consoleTexts()).toEqual([])
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(consoleTexts()).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(consoleTexts()).toEqual([text])
+  })
+
+  it.each([
+    ['succeeds', () => envelope(products), ['刷新成功']],
+    ['is refused', () => envelope(null, 502, '服务繁忙'), []],
+    ['finds no connection', () => ({ ok: false as const, errorText: 'Failed to fetch' }), []],
+  ])('a pull refresh whose reload %s ends its indicator and says 刷新成功 only on success', async (_, reply, texts) => {
+    const list = await consoleWith()
+    let answer: (() => void) | undefined
+    backend.on('control/getControlProductList', () => new Promise((resolve) => (answer = () => resolve(reply()))))
+    list.pullRefresh()
+    await flushPromises()
+    expect(list.refreshing.value).toBe(true)
+    expect(toast).not.toHaveBeenCalled()
+    answer!()
+    await flushPromises()
+    expect(list.refreshing.value).toBe(false)
+    expect(toast.mock.calls.map((call: unknown[]) => call[0])).toEqual(texts)
   })
 
   it('a search with no match keeps the list and tells the user', async () => {

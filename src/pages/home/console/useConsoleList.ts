@@ -2,6 +2,8 @@ import { computed, nextTick, ref, shallowRef, watch } from 'vue'
 import { platform } from '@/platform'
 import { useAuthState } from '@/stores/authState'
 import { useRateLimit } from '@/hook/rateLimit'
+import { pullRefresh as refreshWithIndicator } from '@/hook/pullRefresh'
+import { useFollowUpToast } from '@/hook/useFollowUpToast'
 import { mergeDraggedOrder, pinnedOrder, rebuildRows, searchRows, sequenceMove } from './listLogic'
 import type { ConsoleAdapter, ProductRow } from './types'
 
@@ -20,6 +22,7 @@ export function useConsoleList(adapter: ConsoleAdapter) {
   const searchText = ref('')
   const refreshing = ref(false)
   const dragging = ref(false)
+  const followUpToast = useFollowUpToast()
 
   const searchActive = computed(() => searchText.value !== '')
   const roomLive = computed(() => String(auth.livingRoomInfo.roomId ?? '') !== '')
@@ -39,9 +42,7 @@ export function useConsoleList(adapter: ConsoleAdapter) {
   }
 
   function pullRefresh(): void {
-    refreshing.value = true
-    void load()
-    platform.feedback.toast('刷新成功', { mask: true })
+    void refreshWithIndicator(refreshing, load)
   }
 
   watch(
@@ -109,7 +110,8 @@ export function useConsoleList(adapter: ConsoleAdapter) {
     }
     row.displaySequence = move.restore
     const refusedByBackEnd = result.status === undefined && result.reply !== undefined
-    platform.feedback.toast(refusedByBackEnd ? '排序更新失败' : '网络错误')
+    // The service client has just shown its reason; this follows once that has been read.
+    followUpToast(refusedByBackEnd ? '排序更新失败' : '网络错误')
   }
   const moveBySequenceLimited = useRateLimit((index: number) => void moveBySequence(index), 1000, 'first')
 

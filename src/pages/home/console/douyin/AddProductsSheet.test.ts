@@ -150,6 +150,17 @@ describe('tabs, search and paging', () => {
     expect(q<HTMLInputElement>('.pool-sheet__field input')?.value).toBe('')
   })
 
+  it('a tab change empties the search field along with the choice', async () => {
+    await openSheet((body) => ({ records: poolRows(3, body.poolType), total: 3 }))
+    await typeSearch('茶')
+    await tap(buttonByText('搜索'))
+    await tap(all('.van-tab')[1])
+    expect(q<HTMLInputElement>('.pool-sheet__field input')?.value).toBe('')
+    expect(pageBodies().at(-1)).not.toHaveProperty('title')
+    await tap(buttonByText('搜索'))
+    expect(pageBodies().at(-1)).toMatchObject({ poolType: 'shop', title: '' })
+  })
+
   it('pages once per 200 ms near the end, appends, and stops when total is reached', async () => {
     await openSheet((body) => ({ records: poolRows(body.pageNumber === 3 ? 50 : 100, 1, ((body.pageNumber as number) - 1) * 100 + 1), total: 250 }))
     await scrollToEnd()
@@ -273,6 +284,19 @@ describe('choosing rows', () => {
     expect(selectAllTicked()).toBe(ticked)
     expect(picks()[99]?.getAttribute('aria-checked') ?? 'true').toBe('true')
     expect(picks()[100]?.getAttribute('aria-checked') ?? 'false').toBe('false')
+  })
+
+  it.each([
+    ['after "全选" chose 100 of 150', 150, ['all']],
+    ['after two rows were ticked by hand', 3, [0, 1]],
+  ])('a tap on "全选" %s clears the choice', async (_, loaded, taps) => {
+    await openSheet(() => ({ records: poolRows(loaded), total: loaded }))
+    for (const target of taps) await tap(target === 'all' ? q('.pool-sheet__all') : picks()[target as number])
+    expect(chosenText()).not.toBe('已选 0 /100')
+    expect(selectAllTicked()).toBe(false)
+    await tap(q('.pool-sheet__all'))
+    expect(chosenText()).toBe('已选 0 /100')
+    expect(picks().some((pick) => pick.getAttribute('aria-checked') === 'true')).toBe(false)
   })
 
   it('"全选" unticked from the ticked state empties the choice', async () => {

@@ -158,21 +158,25 @@ describe('LuckyBagSheet actions', () => {
     expect(toast).toHaveBeenCalledWith('保存成功，将在直播开始后生效', { mask: true })
   })
 
-  it('pull to refresh reloads, says 刷新成功 at once, and ends its indicator on the reply', async () => {
+  it.each([
+    ['succeeds', () => envelope([bag('a2')]), ['刷新成功'], '奖品a2'],
+    ['fails', () => envelope(null, 502, '服务繁忙'), [], '奖品a1'],
+  ])('a pull whose reload %s ends its indicator on the reply and says 刷新成功 only on success', async (_, reply, texts, shown) => {
     const wrapper = await openSheet([bag('a1')])
     let answer: (() => void) | undefined
-    backend.on('auto/luckyBag/getLuckyBagGroupList', () => new Promise((resolve) => (answer = () => resolve(envelope([bag('a2')])))))
+    backend.on('auto/luckyBag/getLuckyBagGroupList', () => new Promise((resolve) => (answer = () => resolve(reply()))))
     const pull = wrapper.findComponent(PullRefresh)
     pull.vm.$emit('update:modelValue', true)
     pull.vm.$emit('refresh')
     await flushPromises()
-    expect(toast).toHaveBeenCalledWith('刷新成功', { mask: true })
+    expect(toast).not.toHaveBeenCalled()
     expect(pull.props('modelValue')).toBe(true)
 
     answer!()
     await flushPromises()
     expect(pull.props('modelValue')).toBe(false)
-    expect(q('.bag__name')?.textContent).toBe('奖品a2')
+    expect(toast.mock.calls.map((call: unknown[]) => call[0])).toEqual(texts)
+    expect(q('.bag__name')?.textContent).toBe(shown)
   })
 })
 

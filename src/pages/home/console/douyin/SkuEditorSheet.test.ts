@@ -238,6 +238,39 @@ describe('SkuEditorSheet saving', () => {
   })
 })
 
+describe('SkuEditorSheet amounts', () => {
+  it('takes only what a price or a stock can be: garbage is never saved as 0', async () => {
+    backend.on(SAVE, null)
+    await openEditor()
+    await type(priceInputs()[0], '88😀x')
+    await type(priceInputs()[1], '-19.999')
+    await type(stockInputs()[0], 'abc')
+    await type(stockInputs()[1], '7.5')
+    expect(priceInputs().map((i) => i.value)).toEqual(['88', '19.99'])
+    expect(stockInputs().map((i) => i.value)).toEqual(['', '75'])
+    await tap(saveOnly())
+    expect(saves()[0].body).toMatchObject({
+      changePriceSkus: [
+        { skuId: 'a', price: 88 },
+        { skuId: 'b', price: 19.99 },
+      ],
+    })
+  })
+
+  it('closes the low-price dialog after a failed save, keeping the edits', async () => {
+    backend.on(SAVE, () => envelope(null, 500, '保存失败'))
+    const wrapper = await openEditor()
+    await type(priceInputs()[0], '10')
+    await tap(saveOnly())
+    expect(dialogShown()).toBe(true)
+    await tap(buttonNamed('继续修改', '.kavlo-dialog'))
+    expect(saves()).toHaveLength(1)
+    expect(dialogShown()).toBe(false)
+    expect(wrapper.props('show')).toBe(true)
+    expect(priceInputs()[0].value).toBe('10')
+  })
+})
+
 describe('SkuEditorSheet fills, copy and refresh', () => {
   it('batch fills price and stock; an empty batch field does nothing', async () => {
     await openEditor()
@@ -248,7 +281,8 @@ describe('SkuEditorSheet fills, copy and refresh', () => {
     await tap(buttonNamed('批量填充价格'))
     await tap(buttonNamed('批量填充库存'))
     expect(priceInputs().map((i) => i.value)).toEqual(['66.5', '66.5'])
-    expect(stockInputs().map((i) => i.value)).toEqual(['66.5', '66.5'])
+    // Stock is a count: the batch value's whole part.
+    expect(stockInputs().map((i) => i.value)).toEqual(['66', '66'])
   })
 
   it.each([

@@ -20,6 +20,15 @@ export function chooseAll(rows: readonly PoolProduct[]): PoolProduct[] {
   return rows.slice(0, MAX_CHOSEN)
 }
 
+/**
+ * A tap on "全选": while anything is chosen it clears the choice, else it chooses the first
+ * rows up to the limit. Going by the box's look instead would tick the same rows again
+ * whenever more rows are loaded than can be chosen, and the choice could not be undone.
+ */
+export function selectAllTapped(chosen: readonly PoolProduct[], rows: readonly PoolProduct[]): PoolProduct[] {
+  return chosen.length > 0 ? [] : chooseAll(rows)
+}
+
 /** "全选" shows ticked when as many rows are chosen as are loaded (and there are some). */
 export function allChosen(chosen: readonly PoolProduct[], rows: readonly PoolProduct[]): boolean {
   return rows.length > 0 && chosen.length === rows.length

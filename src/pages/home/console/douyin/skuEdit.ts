@@ -111,8 +111,9 @@ export function fillPrice(rows: SkuDraft[], yuan: number): void {
   for (const sku of rows) sku.price = yuan
 }
 
+/** Stock is a count: a batch value with decimals fills its whole part. */
 export function fillStock(rows: SkuDraft[], stock: number): void {
-  for (const sku of rows) sku.stockNum = stock
+  for (const sku of rows) sku.stockNum = Math.trunc(stock)
 }
 
 /** Every SKU takes its value of the price preset (held in fen); a SKU without one keeps its price. */

@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest'
+import { amountEntry } from './amountEntry'
+
+describe('amountEntry', () => {
+  it.each([
+    ['12😀x', '12', '12'],
+    ['abc', '', ''],
+    ['-8', '8', '8'],
+    ['+3', '3', '3'],
+    ['199.999', '199.99', '199999'],
+    ['1.2.3', '1.23', '123'],
+    ['0.5', '0.5', '05'],
+    ['.5', '.5', '5'],
+    ['12.', '12.', '12'],
+    ['1e3', '13', '13'],
+    [' 7 ', '7', '7'],
+    ['', '', ''],
+  ])('keeps of %j: price %j, count %j', (typed, price, count) => {
+    expect(amountEntry(typed, 'price')).toBe(price)
+    expect(amountEntry(typed, 'count')).toBe(count)
+  })
+})

@@ -5,7 +5,7 @@ import { useAuthState } from '@/stores/authState'
 import { useDelay } from '@/hook/useDelay'
 import { appGetScanCodeConfig, appScanCode } from '@/service/api/douyin'
 import { asRecord } from '@/utils/coerce'
-import { classifyScan } from '../scanRoute'
+import { classifyScan, showScanProblem } from '../scanRoute'
 import { mayOpenCamera, type PermissionPopup } from '../cameraPermission'
 
 export const SCAN_REFRESH_DELAY_MS = 2000
@@ -37,8 +37,10 @@ export function useProductScan(
       return
     }
     const scanned = classifyScan(await platform.scanner.scan())
-    if (scanned.kind === 'invalid') platform.feedback.toast('二维码错误')
-    if (scanned.kind !== 'text') return
+    if (scanned.kind !== 'text') {
+      showScanProblem(scanned)
+      return
+    }
     platform.feedback.showLoading({ text: '加载中', mask: true })
     const result = await appScanCode({ buyinAccountId: room.buyinAccountId as string, productId: scanned.text })
     platform.feedback.hideLoading()

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { LOGIN_ROUTE, expect, signIn, test } from './fixtures'
-import { expectNoSeriousA11yFindings as expectNoFindings } from './support/axe'
+import { expectNoSeriousA11yFindings } from './support/axe'
 
 /**
  * Every screen and sheet the app has so far, as an operator meets it: no serious or critical
@@ -9,12 +9,6 @@ import { expectNoSeriousA11yFindings as expectNoFindings } from './support/axe'
 
 const cards = (page: Page) => page.getByRole('article')
 const tabBar = (page: Page) => page.getByRole('tablist')
-
-/** A toast caught mid-fade reads as faint text: look once the screen has settled. */
-async function expectNoSeriousA11yFindings(page: Page, screen: string, options?: { exclude?: string[] }) {
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
-  await expectNoFindings(page, screen, options)
-}
 
 async function openList(page: Page) {
   await signIn(page)

@@ -3,6 +3,7 @@ import type { SandboxContext } from './context'
 import { dataTables } from './context'
 import { DOUYIN_CART_TYPES, MAX_GENERATED_CART, replaceCart } from './douyinCatalog'
 import { replaceKuaishouCart } from './kuaishouSeed'
+import { replaceLiveCards } from './localLifeSeed'
 import type { FaultRule } from './faults'
 import { switchRoomLive } from './liveSwitch'
 import { isMainlandMobile } from './phone'
@@ -142,13 +143,14 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: SandboxContext, o
       const { liveRoomId } = request.params
       const room = ctx.rooms.find(liveRoomId)
       if (!room) return reply.code(404).send({ error: 'no such room' })
-      const kuaishou = room.companyType === '3'
-      if (!kuaishou && !DOUYIN_CART_TYPES.has(room.companyType)) {
-        return reply.code(400).send({ error: 'not a Douyin or Kuaishou room' })
+      const { companyType } = room
+      if (companyType !== '3' && companyType !== '4' && !DOUYIN_CART_TYPES.has(companyType)) {
+        return reply.code(400).send({ error: 'not a Douyin, Kuaishou or local-life room' })
       }
       ctx.db.transaction(() => {
-        if (kuaishou) replaceKuaishouCart(ctx, liveRoomId, request.body.size)
-        else replaceCart(ctx, liveRoomId, room.companyType, request.body.size)
+        if (companyType === '3') replaceKuaishouCart(ctx, liveRoomId, request.body.size)
+        else if (companyType === '4') replaceLiveCards(ctx, liveRoomId, request.body.size)
+        else replaceCart(ctx, liveRoomId, companyType, request.body.size)
         return { commit: true, value: null }
       })
       return { liveRoomId, size: request.body.size }

@@ -9,6 +9,9 @@ import { ExclusiveStock, exclusiveStockTables } from './store/exclusiveStock'
 import { Feedback, feedbackTables } from './store/feedback'
 import { KuaishouShop, kuaishouTables } from './store/kuaishouShop'
 import { LuckyBags, luckyBagTables } from './store/luckyBags'
+import { LiveCards, liveCardTables } from './store/liveCards'
+import { LocalCoupons, localCouponTables } from './store/localCoupons'
+import { LocalLuckyBags, localLuckyBagTables } from './store/localLuckyBags'
 import { PlatformRooms, platformRoomTables } from './store/platformRooms'
 import { ProductScans, productScanTables } from './store/productScans'
 import { RoomSettings, roomSettingTables } from './store/roomSettings'
@@ -33,6 +36,9 @@ export const dataTables: TableDefinition[] = [
   ...roomSettingTables,
   ...productScanTables,
   ...kuaishouTables,
+  ...liveCardTables,
+  ...localLuckyBagTables,
+  ...localCouponTables,
 ]
 
 /** What every handler and admin route works with. */
@@ -56,6 +62,9 @@ export interface SandboxContext {
   roomSettings: RoomSettings
   scans: ProductScans
   kuaishou: KuaishouShop
+  liveCards: LiveCards
+  localLuckyBags: LocalLuckyBags
+  localCoupons: LocalCoupons
   faults: FaultBoard
   requests: RequestLog
 }
@@ -79,6 +88,9 @@ export function createContext(db: SandboxDb, now: () => number, print: (line: st
     roomSettings: new RoomSettings(db),
     scans: new ProductScans(db, now),
     kuaishou: new KuaishouShop(db),
+    liveCards: new LiveCards(db),
+    localLuckyBags: new LocalLuckyBags(db, now),
+    localCoupons: new LocalCoupons(db),
     faults: new FaultBoard(),
     requests: new RequestLog(now),
   }

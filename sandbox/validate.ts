@@ -12,6 +12,7 @@ const KIND_NAMES: Record<string, string> = {
   boolean: '布尔值',
   array: '列表',
   object: '对象',
+  objectOrNull: '对象或null',
   scalar: '文本、数字或布尔值',
 }
 
@@ -33,6 +34,8 @@ function matchesKind(kind: string, value: unknown): boolean {
       return Array.isArray(value)
     case 'object':
       return isPlainObject(value)
+    case 'objectOrNull':
+      return value === null || isPlainObject(value)
     case 'scalar':
       return value === null || ['string', 'number', 'boolean'].includes(typeof value)
     default:

@@ -36,3 +36,21 @@ export function kuaishouRoom(ctx: SandboxContext, session: Session, buyinAccount
   if (room.ok && room.data.companyType !== '3') return refuse('该直播间不属于快手平台')
   return room
 }
+
+/** As heldRoom, for the operations of a Douyin local-life room. */
+export function localLifeRoom(ctx: SandboxContext, session: Session, buyinAccountId: unknown): Outcome<HeldRoom> {
+  const room = heldRoom(ctx, session, buyinAccountId)
+  if (room.ok && room.data.companyType !== '4') return refuse('该直播间不属于本地生活平台')
+  return room
+}
+
+/**
+ * Whether a request names a live other than the running one. 0, null and the empty text say
+ * the console loaded the room while it was off air, which is never stale.
+ */
+export function namesOtherLive(room: HeldRoom, roomId: unknown): boolean {
+  const sent = idText(roomId)
+  return sent !== null && sent !== '0' && sent !== room.liveId
+}
+
+export const STALE_LIVE_TEXT = '直播场次已变化，请刷新后重试'

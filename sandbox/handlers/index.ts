@@ -9,7 +9,10 @@ import { serveDouyinCart } from './douyinCart'
 import { serveExclusiveStock } from './exclusiveStock'
 import { serveKuaishouCart } from './kuaishouCart'
 import { serveKuaishouStock } from './kuaishouStock'
+import { serveLiveCards } from './liveCards'
 import { serveLiveData } from './liveData'
+import { serveLocalCoupons } from './localCoupons'
+import { serveLocalLuckyBags } from './localLuckyBags'
 import { serveLuckyBags } from './luckyBags'
 import { serveProductScan } from './productScan'
 import { serveRecordings } from './recordings'
@@ -32,6 +35,9 @@ const SUBSYSTEMS = [
   serveProductScan,
   serveKuaishouCart,
   serveKuaishouStock,
+  serveLiveCards,
+  serveLocalLuckyBags,
+  serveLocalCoupons,
   serveLiveData,
   serveRecordings,
   serveCancellation,

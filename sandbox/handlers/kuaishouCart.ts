@@ -13,10 +13,9 @@ import { idEntries, idText } from '../fieldValues'
 import type { OperationTable } from '../operations'
 import { Code, refuse, succeed, type Outcome } from '../outcome'
 import type { WindowProduct } from '../store/kuaishouShop'
-import { kuaishouRoom } from './heldRoom'
+import { kuaishouRoom, STALE_LIVE_TEXT } from './heldRoom'
 
 export const STALE_CART_TEXT = '商品列表已变化，请刷新后重试'
-const STALE_LIVE_TEXT = '直播场次已变化，请刷新后重试'
 export const WINDOW_PAGE_SIZE = 20
 const CURSOR_PREFIX = 'p'
 

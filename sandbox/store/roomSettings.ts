@@ -5,12 +5,12 @@ export const roomSettingTables: TableDefinition[] = [
   {
     name: 'room_settings',
     // One settings record of a room per kind (explaining, lucky bags, automatic shelves,
-    // scanning), kept as the JSON the handlers checked; a room without one answers defaults.
+    // scanning, local lucky bags and coupons), kept as the JSON the handlers checked; a room without one answers defaults.
     columns: 'live_room_id TEXT NOT NULL, kind TEXT NOT NULL, record TEXT NOT NULL, PRIMARY KEY (live_room_id, kind)',
   },
 ]
 
-export type SettingKind = 'explain' | 'luckyBag' | 'autoDelete' | 'scan'
+export type SettingKind = 'explain' | 'luckyBag' | 'autoDelete' | 'scan' | 'localLuckyBag' | 'localCoupon'
 
 export class RoomSettings {
   constructor(private readonly db: SandboxDb) {}

@@ -6,7 +6,7 @@ import type { ApiResult } from '../envelope'
 export const APP_PREFIX = '/v1/live/operation/control/app/'
 
 /** Field kinds of a request record; a trailing "?" makes the field optional. */
-type Kind = 'string' | 'number' | 'integer' | 'boolean' | 'array' | 'object' | 'scalar'
+type Kind = 'string' | 'number' | 'integer' | 'boolean' | 'array' | 'object' | 'objectOrNull' | 'scalar'
 export type FieldSpec = Kind | `${Kind}?`
 export type Shape = Record<string, FieldSpec>
 
@@ -20,7 +20,9 @@ type KindType<K> = K extends 'string'
         ? unknown[]
         : K extends 'object'
           ? Record<string, unknown>
-          : string | number | boolean | null
+          : K extends 'objectOrNull'
+            ? Record<string, unknown> | null
+            : string | number | boolean | null
 
 type Required<S extends Shape> = { [K in keyof S as S[K] extends `${string}?` ? never : K]: KindType<S[K]> }
 type Optional<S extends Shape> = {

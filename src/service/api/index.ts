@@ -4,8 +4,9 @@ import * as account from './account'
 import * as liveData from './liveData'
 import * as douyin from './douyin'
 import * as kuaishou from './kuaishou'
+import * as localLife from './localLife'
 import * as recordings from './recordings'
 import * as mine from './mine'
 
 /** Every operation of the app, for the sandbox to serve and the tests to walk. */
-export const allEndpoints = { ...auth, ...config, ...account, ...liveData, ...douyin, ...kuaishou, ...recordings, ...mine }
+export const allEndpoints = { ...auth, ...config, ...account, ...liveData, ...douyin, ...kuaishou, ...localLife, ...recordings, ...mine }

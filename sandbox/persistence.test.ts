@@ -5,6 +5,7 @@ import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { getAppBindAccountList, register } from '@/service/api/account'
 import { getControlProductList, getLuckyBagSetting, saveLuckyBagSetting, updateProductOrder } from '@/service/api/douyin'
+import { getBdshControlProductList, getLifeLiveCouponSetting, saveLifeLiveCouponSetting, saveLiveCardList } from '@/service/api/localLife'
 import { SandboxDb } from './db'
 import { DEMO_ACCOUNTS, DEMO_PHONE } from './demoAccounts'
 import { ensureSchema } from './schema'
@@ -54,6 +55,25 @@ describe('the database file', () => {
       intervalTime: 77,
       isBottom: 1,
     })
+    await second.app.close()
+  })
+
+  it('keeps a local-life room\'s card list and coupon hand-out across a restart', async () => {
+    const dataFile = join(folder, 'sandbox.sqlite')
+    const first = await startSandbox({ memory: false, dataFile })
+    const { token } = await signIn(first.app, DEMO_PHONE)
+    const room = { buyinAccountId: '7114000001', roomId: 0 }
+    const { aggCardId, list } = (await call(first.app, getBdshControlProductList, room, { token })).data
+    const kept = list!.slice(3).map(({ authType, cardId, liveCardType }) => ({ authType, cardId, liveCardType }))
+    await call(first.app, saveLiveCardList, { ...room, aggCardId, cardData: kept }, { token })
+    const coupon = { couponId: 7300001001, couponName: '10元到店优惠券 1', isOpenSend: 1 }
+    await call(first.app, saveLifeLiveCouponSetting, { ...room, ...coupon, sendDurationTime: 9, sendIntervalTime: 9, sendNum: 9 }, { token })
+    await first.app.close()
+
+    const second = await startSandbox({ memory: false, dataFile })
+    const after = (await call(second.app, getBdshControlProductList, room, { token })).data.list!
+    expect(after.map((card) => card.cardId)).toEqual(kept.map((card) => card.cardId))
+    expect((await call(second.app, getLifeLiveCouponSetting, room, { token })).data).toMatchObject({ ...coupon, sendNum: 9 })
     await second.app.close()
   })
 

@@ -3,6 +3,7 @@ import type { SandboxContext } from './context'
 import { dataTables } from './context'
 import { DOUYIN_CART_TYPES, MAX_GENERATED_CART, replaceCart } from './douyinCatalog'
 import { replaceKuaishouCart } from './kuaishouSeed'
+import { replaceShelfCart, SHELF_PLATFORMS } from './shelfSeed'
 import type { FaultRule } from './faults'
 import { switchRoomLive } from './liveSwitch'
 import { isMainlandMobile } from './phone'
@@ -143,11 +144,13 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: SandboxContext, o
       const room = ctx.rooms.find(liveRoomId)
       if (!room) return reply.code(404).send({ error: 'no such room' })
       const kuaishou = room.companyType === '3'
-      if (!kuaishou && !DOUYIN_CART_TYPES.has(room.companyType)) {
-        return reply.code(400).send({ error: 'not a Douyin or Kuaishou room' })
+      const shelf = SHELF_PLATFORMS.has(room.companyType)
+      if (!kuaishou && !shelf && !DOUYIN_CART_TYPES.has(room.companyType)) {
+        return reply.code(400).send({ error: 'not a room with a product cart' })
       }
       ctx.db.transaction(() => {
         if (kuaishou) replaceKuaishouCart(ctx, liveRoomId, request.body.size)
+        else if (shelf) replaceShelfCart(ctx, liveRoomId, room.companyType, request.body.size)
         else replaceCart(ctx, liveRoomId, room.companyType, request.body.size)
         return { commit: true, value: null }
       })

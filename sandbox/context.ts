@@ -13,6 +13,7 @@ import { PlatformRooms, platformRoomTables } from './store/platformRooms'
 import { ProductScans, productScanTables } from './store/productScans'
 import { RoomSettings, roomSettingTables } from './store/roomSettings'
 import { Sessions, sessionTables } from './store/sessions'
+import { ShelfShops, shelfShopTables } from './store/shelfShops'
 import { ShopPresets, shopPresetTables } from './store/shopPresets'
 import { SmsCodes, smsCodeTables } from './store/smsCodes'
 import { Users, userTables } from './store/users'
@@ -33,6 +34,7 @@ export const dataTables: TableDefinition[] = [
   ...roomSettingTables,
   ...productScanTables,
   ...kuaishouTables,
+  ...shelfShopTables,
 ]
 
 /** What every handler and admin route works with. */
@@ -56,6 +58,8 @@ export interface SandboxContext {
   roomSettings: RoomSettings
   scans: ProductScans
   kuaishou: KuaishouShop
+  /** WeChat Channels, Taobao and Xiaohongshu goods and carts. */
+  shelf: ShelfShops
   faults: FaultBoard
   requests: RequestLog
 }
@@ -79,6 +83,7 @@ export function createContext(db: SandboxDb, now: () => number, print: (line: st
     roomSettings: new RoomSettings(db),
     scans: new ProductScans(db, now),
     kuaishou: new KuaishouShop(db),
+    shelf: new ShelfShops(db),
     faults: new FaultBoard(),
     requests: new RequestLog(now),
   }

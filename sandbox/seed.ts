@@ -1,6 +1,7 @@
 import type { SandboxContext } from './context'
 import { seedDouyinRooms } from './douyinSeed'
 import { seedKuaishouRoom } from './kuaishouSeed'
+import { seedShelfRoom, SHELF_PLATFORMS } from './shelfSeed'
 import { DEMO_ACCOUNTS, DEMO_PHONE, DEMO_PRESET_ALIASES, DEMO_USER_NAME } from './demoAccounts'
 import { avatarPath } from './pictures'
 import { copyDemoAccounts, giveStandardPresets } from './provision'
@@ -33,6 +34,7 @@ function seedEverything(ctx: SandboxContext): void {
         giveStandardPresets(ctx, room.liveRoomId)
         seedKuaishouRoom(ctx, room.liveRoomId)
       }
+      if (SHELF_PLATFORMS.has(account.companyType)) seedShelfRoom(ctx, room.liveRoomId, account.companyType)
     }
     if (account.shopId && account.companyType !== '3') giveStandardPresets(ctx, account.shopId)
   }

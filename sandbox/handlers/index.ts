@@ -9,13 +9,17 @@ import { serveDouyinCart } from './douyinCart'
 import { serveExclusiveStock } from './exclusiveStock'
 import { serveKuaishouCart } from './kuaishouCart'
 import { serveKuaishouStock } from './kuaishouStock'
+import { serveLargeScreenList } from './largeScreenList'
 import { serveLiveData } from './liveData'
 import { serveLuckyBags } from './luckyBags'
 import { serveProductScan } from './productScan'
 import { serveRecordings } from './recordings'
 import { serveRooms } from './rooms'
 import { serveSkuStock } from './skuStock'
+import { serveTaobaoShelf } from './taobaoShelf'
 import { serveWarmup } from './warmup'
+import { serveWechatShelf } from './wechatShelf'
+import { serveXiaohongshuShelf } from './xiaohongshuShelf'
 
 /** One entry per subsystem; a new subsystem's handler file adds its function here. */
 const SUBSYSTEMS = [
@@ -32,6 +36,10 @@ const SUBSYSTEMS = [
   serveProductScan,
   serveKuaishouCart,
   serveKuaishouStock,
+  serveWechatShelf,
+  serveLargeScreenList,
+  serveTaobaoShelf,
+  serveXiaohongshuShelf,
   serveLiveData,
   serveRecordings,
   serveCancellation,

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import type { Endpoint, Shape } from '@/service/api/define'
 import { getTaobaoLiveInfoVo } from '@/service/api/account'
 import { getLargeScreenControlProductList } from '@/service/api/largeScreen'
 import {
@@ -25,7 +26,7 @@ eachTestSignedIn((started, signedIn) => {
   roomId = undefined
 })
 
-const send = async (endpoint: Parameters<typeof call>[1], record: Record<string, unknown>) => {
+const send = async <S extends Shape, R>(endpoint: Endpoint<S, R>, record: Record<string, unknown>) => {
   roomId ??= String((await call(sandbox.app, getTaobaoLiveInfoVo, { buyinAccountId: TB_ROOM }, { token })).data.roomId)
   return call(sandbox.app, endpoint, { buyinAccountId: TB_ROOM, roomId, ...record }, { token })
 }

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import type { Endpoint, Shape } from '@/service/api/define'
 import { getWechatLiveRoomInfo } from '@/service/api/account'
 import {
   addProductToShelf,
@@ -23,7 +24,7 @@ eachTestSignedIn((started, signedIn) => {
   token = signedIn
 })
 
-const send = (endpoint: Parameters<typeof call>[1], record: Record<string, unknown>) =>
+const send = <S extends Shape, R>(endpoint: Endpoint<S, R>, record: Record<string, unknown>) =>
   call(sandbox.app, endpoint, { buyinAccountId: WX_ROOM, ...record }, { token })
 
 async function shelfIds(searchWord?: string): Promise<string[]> {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import type { Endpoint, Shape } from '@/service/api/define'
 import { getXhsRoomLivingInfo } from '@/service/api/account'
 import { getLargeScreenControlProductList } from '@/service/api/largeScreen'
 import {
@@ -23,7 +24,7 @@ eachTestSignedIn((started, signedIn) => {
   token = signedIn
 })
 
-const send = (endpoint: Parameters<typeof call>[1], record: Record<string, unknown>) =>
+const send = <S extends Shape, R>(endpoint: Endpoint<S, R>, record: Record<string, unknown>) =>
   call(sandbox.app, endpoint, { buyinAccountId: XHS_ROOM, roomId: '', ...record }, { token })
 
 async function goods(): Promise<XiaohongshuGood[]> {

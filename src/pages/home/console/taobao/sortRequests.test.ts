@@ -34,7 +34,8 @@ describe('Taobao reorders', () => {
 
   it('removes, adds with the tab, and explains with no flag', () => {
     expect(removeRecord([ABC[1], ABC[0]])).toEqual({ itemIds: ['B', 'A'] })
-    expect(addRecord([{ itemId: 5, tabType: 2, itemName: 'x' }])).toEqual({ items: [{ itemId: 5, tabType: 2 }] })
+    const tabProduct = { itemId: 5, tabType: 2, itemName: '真丝围巾' }
+    expect(addRecord([tabProduct])).toEqual({ items: [{ itemId: 5, tabType: 2 }] })
     expect(explainRecord({ buyinAccountId: 7116000001, roomId: 'L' }, ABC[2])).toEqual({
       buyinAccountId: '7116000001',
       itemId: 'C',

@@ -3,6 +3,7 @@ import type { SandboxContext } from './context'
 import { PLATFORM_NAMES, STANDARD_PRICE_PRESETS, STANDARD_STOCK_PRESETS } from './catalogs'
 import { avatarPath } from './pictures'
 import { seedKuaishouRoom } from './kuaishouSeed'
+import { seedShelfRoom, SHELF_PLATFORMS } from './shelfSeed'
 import { nextNumber } from './schema'
 
 /** Gives a user a copy of the demo accounts, holding the same demo rooms. */
@@ -54,4 +55,5 @@ export function provisionAccount(
     giveStandardPresets(ctx, liveRoomId)
     seedKuaishouRoom(ctx, liveRoomId)
   } else if (shopId) giveStandardPresets(ctx, shopId)
+  if (SHELF_PLATFORMS.has(companyType)) seedShelfRoom(ctx, liveRoomId, companyType)
 }

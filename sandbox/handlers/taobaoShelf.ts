@@ -41,10 +41,11 @@ function sortedCart(cart: readonly string[], record: SortRecord): Outcome<string
   if (entries.data.length === 0) return refuse('请选择要移动的商品')
   const moved = entries.data.map((entry) => idText(entry.itemId) ?? '')
   if (new Set(moved).size !== moved.length) return refuse('字段 afterItems 中有重复的商品')
+  const placeOf = new Map(cart.map((id, place) => [id, place]))
   const places: number[] = []
   for (const [index, id] of moved.entries()) {
-    const place = cart.indexOf(id)
-    if (place < 0) return refuse('要移动的商品不在直播间')
+    const place = placeOf.get(id)
+    if (place === undefined) return refuse('要移动的商品不在直播间')
     if (decimalValue(entries.data[index].orderVal) !== orderValAt(place, cart.length)) return refuse(STALE_CART_TEXT)
     places.push(place)
   }

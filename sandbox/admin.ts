@@ -4,6 +4,7 @@ import { dataTables } from './context'
 import { DOUYIN_CART_TYPES, MAX_GENERATED_CART, replaceCart } from './douyinCatalog'
 import { replaceKuaishouCart } from './kuaishouSeed'
 import { replaceLiveCards } from './localLifeSeed'
+import { replaceShelfCart, SHELF_PLATFORMS } from './shelfSeed'
 import type { FaultRule } from './faults'
 import { switchRoomLive } from './liveSwitch'
 import { isMainlandMobile } from './phone'
@@ -144,12 +145,14 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: SandboxContext, o
       const room = ctx.rooms.find(liveRoomId)
       if (!room) return reply.code(404).send({ error: 'no such room' })
       const { companyType } = room
-      if (companyType !== '3' && companyType !== '4' && !DOUYIN_CART_TYPES.has(companyType)) {
-        return reply.code(400).send({ error: 'not a Douyin, Kuaishou or local-life room' })
+      const shelf = SHELF_PLATFORMS.has(companyType)
+      if (companyType !== '3' && companyType !== '4' && !shelf && !DOUYIN_CART_TYPES.has(companyType)) {
+        return reply.code(400).send({ error: 'not a room with a product cart' })
       }
       ctx.db.transaction(() => {
         if (companyType === '3') replaceKuaishouCart(ctx, liveRoomId, request.body.size)
         else if (companyType === '4') replaceLiveCards(ctx, liveRoomId, request.body.size)
+        else if (shelf) replaceShelfCart(ctx, liveRoomId, companyType, request.body.size)
         else replaceCart(ctx, liveRoomId, companyType, request.body.size)
         return { commit: true, value: null }
       })

@@ -16,6 +16,7 @@ import { PlatformRooms, platformRoomTables } from './store/platformRooms'
 import { ProductScans, productScanTables } from './store/productScans'
 import { RoomSettings, roomSettingTables } from './store/roomSettings'
 import { Sessions, sessionTables } from './store/sessions'
+import { ShelfShops, shelfShopTables } from './store/shelfShops'
 import { ShopPresets, shopPresetTables } from './store/shopPresets'
 import { SmsCodes, smsCodeTables } from './store/smsCodes'
 import { Users, userTables } from './store/users'
@@ -39,6 +40,7 @@ export const dataTables: TableDefinition[] = [
   ...liveCardTables,
   ...localLuckyBagTables,
   ...localCouponTables,
+  ...shelfShopTables,
 ]
 
 /** What every handler and admin route works with. */
@@ -65,6 +67,8 @@ export interface SandboxContext {
   liveCards: LiveCards
   localLuckyBags: LocalLuckyBags
   localCoupons: LocalCoupons
+  /** WeChat Channels, Taobao and Xiaohongshu goods and carts. */
+  shelf: ShelfShops
   faults: FaultBoard
   requests: RequestLog
 }
@@ -91,6 +95,7 @@ export function createContext(db: SandboxDb, now: () => number, print: (line: st
     liveCards: new LiveCards(db),
     localLuckyBags: new LocalLuckyBags(db, now),
     localCoupons: new LocalCoupons(db),
+    shelf: new ShelfShops(db),
     faults: new FaultBoard(),
     requests: new RequestLog(now),
   }

@@ -4,6 +4,7 @@ import { PLATFORM_NAMES, STANDARD_PRICE_PRESETS, STANDARD_STOCK_PRESETS } from '
 import { avatarPath } from './pictures'
 import { seedKuaishouRoom } from './kuaishouSeed'
 import { seedLocalLifeRoom } from './localLifeSeed'
+import { seedShelfRoom, SHELF_PLATFORMS } from './shelfSeed'
 import { nextNumber } from './schema'
 
 /** Gives a user a copy of the demo accounts, holding the same demo rooms. */
@@ -56,4 +57,5 @@ export function provisionAccount(
     seedKuaishouRoom(ctx, liveRoomId)
   } else if (shopId) giveStandardPresets(ctx, shopId)
   if (companyType === '4') seedLocalLifeRoom(ctx, liveRoomId)
+  if (SHELF_PLATFORMS.has(companyType)) seedShelfRoom(ctx, liveRoomId, companyType)
 }

@@ -2,6 +2,7 @@ import type { SandboxContext } from './context'
 import { seedDouyinRooms } from './douyinSeed'
 import { seedKuaishouRoom } from './kuaishouSeed'
 import { seedLocalLifeRoom } from './localLifeSeed'
+import { seedShelfRoom, SHELF_PLATFORMS } from './shelfSeed'
 import { DEMO_ACCOUNTS, DEMO_PHONE, DEMO_PRESET_ALIASES, DEMO_USER_NAME } from './demoAccounts'
 import { avatarPath } from './pictures'
 import { copyDemoAccounts, giveStandardPresets } from './provision'
@@ -35,6 +36,7 @@ function seedEverything(ctx: SandboxContext): void {
         seedKuaishouRoom(ctx, room.liveRoomId)
       }
       if (account.companyType === '4') seedLocalLifeRoom(ctx, room.liveRoomId)
+      if (SHELF_PLATFORMS.has(account.companyType)) seedShelfRoom(ctx, room.liveRoomId, account.companyType)
     }
     if (account.shopId && account.companyType !== '3') giveStandardPresets(ctx, account.shopId)
   }

@@ -10,6 +10,7 @@ import { serveExclusiveStock } from './exclusiveStock'
 import { serveKuaishouCart } from './kuaishouCart'
 import { serveKuaishouStock } from './kuaishouStock'
 import { serveLiveCards } from './liveCards'
+import { serveLargeScreenList } from './largeScreenList'
 import { serveLiveData } from './liveData'
 import { serveLocalCoupons } from './localCoupons'
 import { serveLocalLuckyBags } from './localLuckyBags'
@@ -18,7 +19,10 @@ import { serveProductScan } from './productScan'
 import { serveRecordings } from './recordings'
 import { serveRooms } from './rooms'
 import { serveSkuStock } from './skuStock'
+import { serveTaobaoShelf } from './taobaoShelf'
 import { serveWarmup } from './warmup'
+import { serveWechatShelf } from './wechatShelf'
+import { serveXiaohongshuShelf } from './xiaohongshuShelf'
 
 /** One entry per subsystem; a new subsystem's handler file adds its function here. */
 const SUBSYSTEMS = [
@@ -38,6 +42,10 @@ const SUBSYSTEMS = [
   serveLiveCards,
   serveLocalLuckyBags,
   serveLocalCoupons,
+  serveWechatShelf,
+  serveLargeScreenList,
+  serveTaobaoShelf,
+  serveXiaohongshuShelf,
   serveLiveData,
   serveRecordings,
   serveCancellation,

@@ -5,8 +5,26 @@ import * as liveData from './liveData'
 import * as douyin from './douyin'
 import * as kuaishou from './kuaishou'
 import * as localLife from './localLife'
+import * as wechat from './wechat'
+import * as largeScreen from './largeScreen'
+import * as taobao from './taobao'
+import * as xiaohongshu from './xiaohongshu'
 import * as recordings from './recordings'
 import * as mine from './mine'
 
 /** Every operation of the app, for the sandbox to serve and the tests to walk. */
-export const allEndpoints = { ...auth, ...config, ...account, ...liveData, ...douyin, ...kuaishou, ...localLife, ...recordings, ...mine }
+export const allEndpoints = {
+  ...auth,
+  ...config,
+  ...account,
+  ...liveData,
+  ...douyin,
+  ...kuaishou,
+  ...wechat,
+  ...largeScreen,
+  ...taobao,
+  ...xiaohongshu,
+  ...localLife,
+  ...recordings,
+  ...mine,
+}

@@ -63,6 +63,14 @@ export function pageAndHasMore(): PagingStrategy<PageCursor> {
   }
 }
 
+/** Page numbers from 1 while a page comes full: a short or empty page ends the list. */
+export function pageWhileFull(pageSize: number): PagingStrategy<PageCursor> {
+  return {
+    first: { page: 1 },
+    next: ({ sent, pageRows }) => (pageRows >= pageSize ? { page: sent.page + 1 } : null),
+  }
+}
+
 /**
  * The shop window's two cursors, empty for the first page. The reply's `pcursor` "no_more"
  * ends the list; so does an empty one, which would ask for the first page again.

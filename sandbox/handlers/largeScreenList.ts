@@ -1,0 +1,52 @@
+import { getLargeScreenControlProductList, LargeScreenPlatform } from '@/service/api/largeScreen'
+import type { TaobaoProduct } from '@/service/api/taobao'
+import type { XiaohongshuGood } from '@/service/api/xiaohongshu'
+import { fenToYuan } from '@/utils/money'
+import type { SandboxContext } from '../context'
+import type { OperationTable } from '../operations'
+import { Code, refuse, succeed } from '../outcome'
+import type { ShelfCartEntry } from '../store/shelfShops'
+import { currentLive, platformRoom } from './shelfRoom'
+
+/** The sort value of the cart's i-th of n items: the top item has the largest, steps of 10. */
+export function orderValAt(index: number, size: number): number {
+  return (size - index) * 10
+}
+
+/** The rows of the large-screen list, as each platform gives them. */
+const ROWS: Record<string, (entry: ShelfCartEntry, index: number, size: number, origin: string) => Record<string, unknown>> = {
+  '6': (entry, index, size, origin): TaobaoProduct => ({
+    productId: Number(entry.productId),
+    cover: origin + entry.cover,
+    title: entry.title,
+    price: fenToYuan(entry.price),
+    orderVal: orderValAt(index, size),
+    current: entry.current,
+  }),
+  '7': (entry, _index, _size, origin): XiaohongshuGood => ({
+    productId: entry.productId,
+    contractId: entry.productId,
+    newItemId: entry.itemId,
+    newSkuId: entry.skuId,
+    goodsType: entry.goodsType,
+    cover: origin + entry.cover,
+    title: entry.title,
+    price: fenToYuan(entry.price),
+    current: entry.current,
+  }),
+}
+
+export function serveLargeScreenList(table: OperationTable, ctx: SandboxContext): void {
+  table.serve(getLargeScreenControlProductList, ({ record, session, origin }) => {
+    const companyType = String(record.platformType)
+    if (!Object.values(LargeScreenPlatform).includes(record.platformType as 6 | 7)) {
+      return refuse('字段 platformType 应为 6 或 7', Code.invalidRequest)
+    }
+    const room = platformRoom(ctx, session, record.buyinAccountId, companyType)
+    if (!room.ok) return room
+    const live = currentLive(room.data, record.roomId)
+    if (!live.ok) return live
+    const cart = ctx.shelf.cart(room.data.liveRoomId)
+    return succeed(cart.map((entry, index) => ROWS[companyType](entry, index, cart.length, origin)))
+  })
+}

@@ -1,0 +1,26 @@
+import { toRaw } from 'vue'
+import { asText } from '@/utils/coerce'
+import type { ProductRow } from '../types'
+
+/**
+ * Searches done on the device by the Taobao and Xiaohongshu consoles and their add sheets: a
+ * row is kept when its id equals the text (a numeric id by its digits) or its name contains
+ * it, so an empty text keeps every row.
+ */
+export function keeps(text: string, name: unknown, id: unknown): boolean {
+  return asText(id) === text || asText(name).includes(text)
+}
+
+/** " 搜索 " in the console narrows the rows now shown; a second search narrows further. */
+export function narrowShown(shown: readonly ProductRow[], text: string): ProductRow[] {
+  // Read past the rows' reactive proxies: a search runs over every row of a long list.
+  return shown.filter((row) => {
+    const fields = toRaw(row)
+    return keeps(text, fields.title, fields.productId)
+  })
+}
+
+/** A sheet's search over the products it has loaded, by the sheet's own name and id fields. */
+export function searchLoaded<T extends Record<string, unknown>>(rows: readonly T[], text: string, name: keyof T, id: keyof T): T[] {
+  return rows.filter((row) => keeps(text, row[name], row[id]))
+}

@@ -1,0 +1,48 @@
+import type { TaobaoSortItem } from '@/service/api/taobao'
+import { asText } from '@/utils/coerce'
+import { mergeDraggedOrder } from '../listLogic'
+import type { DragEntry, ProductRow } from '../types'
+
+/**
+ * A reorder names the whole list before the change (`itemId`, ids joined by ",") and the moved
+ * items with their own sort values (`afterItems`), which take the places those items held, in
+ * the order given. `full` is the whole list as last loaded, also while a device search
+ * narrows what is shown: hidden rows stay in their places and in `itemId`.
+ */
+export interface TaobaoSort {
+  afterItems: TaobaoSortItem[]
+  itemId: string
+}
+
+const keyOf = (row: ProductRow) => row.productId
+const sortItem = (row: ProductRow): TaobaoSortItem => ({ itemId: row.productId, orderVal: row.orderVal })
+const joined = (rows: readonly ProductRow[]) => rows.map(keyOf).join(',')
+
+/** A drop: the rows whose place in the whole list changed, in their new order. */
+export function dragSort(full: readonly ProductRow[], report: readonly DragEntry[]): TaobaoSort {
+  const shownAfter = [...report].sort((a, b) => a.index - b.index).map((entry) => entry.content)
+  const after = mergeDraggedOrder(full, shownAfter, keyOf)
+  return { afterItems: after.filter((row, place) => row !== full[place]).map(sortItem), itemId: joined(full) }
+}
+
+/** To top: the row at place p, then the rows 0 to p−1 it passes. */
+export function pinSort(full: readonly ProductRow[], row: ProductRow): TaobaoSort {
+  const place = full.findIndex((entry) => keyOf(entry) === keyOf(row))
+  const passed = full.slice(0, Math.max(place, 0))
+  return { afterItems: [row, ...passed].map(sortItem), itemId: joined(full) }
+}
+
+/** "下架": the ticked rows' ids, in the order ticked. */
+export function removeRecord(chosen: readonly ProductRow[]): { itemIds: string[] } {
+  return { itemIds: chosen.map(keyOf) }
+}
+
+/** "上架" and "确认上架": each product with the tab it came from. */
+export function addRecord(products: readonly { itemId: unknown; tabType: unknown }[]) {
+  return { items: products.map(({ itemId, tabType }) => ({ itemId, tabType })) }
+}
+
+/** The explanation toggles on the back end: starting and stopping send the same record. */
+export function explainRecord(room: { buyinAccountId?: unknown; roomId?: unknown }, row: ProductRow) {
+  return { buyinAccountId: asText(room.buyinAccountId), itemId: row.productId, roomId: asText(room.roomId) }
+}

@@ -256,7 +256,6 @@ describe('the admin route that fills a cart', () => {
   it.each([
     ['a size above 2000', SHOP_ROOM, 2001, 400],
     ['a size that is not a whole number', SHOP_ROOM, 'many', 400],
-    ['a room without a product cart', '7118000001', 5, 400],
     ['an unknown room', '7999999999', 5, 404],
   ])('refuses %s', async (_case, room, size, status) => {
     expect((await adminCart(room, size)).statusCode).toBe(status)

@@ -46,5 +46,4 @@ describe('the service client', () => {
     expect(sentHeaders).toEqual([expect.objectContaining({ token: TOKEN })])
     expect(JSON.stringify([result, seen])).not.toContain(TOKEN)
   })
-
 })

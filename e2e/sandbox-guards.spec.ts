@@ -43,6 +43,16 @@ test.describe('the app as the sandbox serves it', () => {
   })
 })
 
+test.describe('the dev panel', () => {
+  test('still drives the admin routes from its own page', async ({ page }) => {
+    await page.goto('/sandbox/')
+    await page.getByRole('button', { name: /使全部会话失效/ }).click()
+    await expect(page.locator('#output')).toContainText('POST /sandbox/sessions/expire → 200')
+    await page.getByRole('button', { name: /重置全部数据/ }).click()
+    await expect(page.locator('#output')).toContainText('POST /sandbox/reset → 200')
+  })
+})
+
 test.describe('the sandbox guarding sign-in', () => {
   const phoneField = (page: Page) => page.getByPlaceholder('请输入手机号')
   const codeField = (page: Page) => page.getByPlaceholder('请输入短信验证码')

@@ -18,7 +18,7 @@ function single(headers: Headers, name: string): string | undefined {
 }
 
 /** The host name of a Host header ("[::1]:8080" gives "::1"), or null when it is not one. */
-export function hostName(host: string): string | null {
+function hostName(host: string): string | null {
   const match = /^(?:\[([0-9a-fA-F:.]+)\]|([^:[\]/@\s]+))(?::(\d{1,5}))?$/.exec(host)
   if (!match) return null
   return match[1] ?? match[2]

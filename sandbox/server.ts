@@ -102,7 +102,7 @@ async function serveApp(app: FastifyInstance, staticDir: string | null, publicOr
 /** The sandbox back end, ready to listen or to take `inject` calls. */
 export async function buildServer(options: SandboxOptions = {}): Promise<FastifyInstance> {
   const db = await SandboxDb.open(options.memory ? null : (options.dataFile ?? DEFAULT_DATA_FILE))
-  const print = options.print ?? ((line: string) => console.log(line))
+  const print = options.print ?? ((line) => console.log(line))
   const ctx = createContext(db, options.now ?? Date.now, print, options.sessionLifetimeMs)
   if (ensureSchema(db, dataTables)) seedDemoData(ctx)
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { adminRefusal } from './adminGuard'
 import type { SandboxContext } from './context'
 import { dataTables } from './context'
 import { DOUYIN_CART_TYPES, MAX_GENERATED_CART, replaceCart } from './douyinCatalog'
@@ -45,7 +46,17 @@ function roomState(room: PlatformRoom) {
   }
 }
 
-export function registerAdminRoutes(app: FastifyInstance, ctx: SandboxContext, operations: () => unknown): void {
+export function registerAdminRoutes(root: FastifyInstance, ctx: SandboxContext, operations: () => unknown): void {
+  void root.register(async (app) => {
+    app.addHook('onRequest', async (request, reply) => {
+      const refusal = adminRefusal(request.headers)
+      if (refusal) return reply.code(403).send({ error: refusal })
+    })
+    adminRoutes(app, ctx, operations)
+  })
+}
+
+function adminRoutes(app: FastifyInstance, ctx: SandboxContext, operations: () => unknown): void {
   app.get<{ Querystring: { phone?: string } }>('/sandbox/sms', async (request, reply) => {
     const last = request.query.phone ? ctx.sms.last(request.query.phone) : null
     if (!last) return reply.code(404).send({ error: 'no code was sent to this phone' })

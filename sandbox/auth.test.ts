@@ -4,7 +4,7 @@ import { getAppBindAccountList } from '@/service/api/account'
 import { doLoginAppByPhone, logout, sendSixCode } from '@/service/api/auth'
 import { getAppBannerConfig, getAppConfig } from '@/service/api/config'
 import { DEMO_PHONE } from './demoAccounts'
-import { SMS_CODE_LIFETIME_MS } from './store/smsCodes'
+import { RESEND_INTERVAL_MS, SMS_CODE_LIFETIME_MS } from './store/smsCodes'
 import { call, lastSmsCode, signIn, startSandbox, type TestSandbox } from './testSupport'
 
 let sandbox: TestSandbox
@@ -72,8 +72,10 @@ describe('SMS codes and sign-in', () => {
     [
       'a code replaced by a newer one',
       async (code: string) => {
-        do await call(sandbox.app, sendSixCode, { phone: DEMO_PHONE })
-        while ((await lastSmsCode(sandbox.app, DEMO_PHONE)) === code)
+        do {
+          sandbox.clock.now += RESEND_INTERVAL_MS
+          await call(sandbox.app, sendSixCode, { phone: DEMO_PHONE })
+        } while ((await lastSmsCode(sandbox.app, DEMO_PHONE)) === code)
         return signInWith(DEMO_PHONE, code)
       },
     ],

@@ -21,8 +21,10 @@ describe('configuration values', () => {
     ['33', { imageUrl: 'http://192.168.1.20:8080/sandbox/pictures/service-code.svg' }],
     ['34', { videoUrl: 'http://192.168.1.20:8080/static/video/tutorial.mp4' }],
     ['35', { videoUrl: 'http://192.168.1.20:8080/static/video/tutorial.mp4' }],
-  ])('answer type %s with an address on the host the app reached', async (type, data) => {
-    expect((await configFrom('192.168.1.20:8080', type)).json()).toEqual({ success: true, code: 0, msg: '', data })
+  ])('answer type %s with an address on the configured origin, whatever Host the request names', async (type, data) => {
+    await sandbox.app.close()
+    sandbox = await startSandbox({ publicOrigin: 'http://192.168.1.20:8080' })
+    expect((await configFrom('evil.example', type)).json()).toEqual({ success: true, code: 0, msg: '', data })
   })
 
   it('refuses an unknown type and a type that is not a number', async () => {

@@ -73,13 +73,18 @@ export interface SandboxContext {
   requests: RequestLog
 }
 
-export function createContext(db: SandboxDb, now: () => number, print: (line: string) => void): SandboxContext {
+export function createContext(
+  db: SandboxDb,
+  now: () => number,
+  print: (line: string) => void,
+  sessionLifetimeMs?: number,
+): SandboxContext {
   return {
     db,
     now,
     print,
     users: new Users(db, now),
-    sessions: new Sessions(db, now),
+    sessions: new Sessions(db, now, sessionLifetimeMs),
     sms: new SmsCodes(db, now),
     rooms: new PlatformRooms(db, now),
     accounts: new Accounts(db),

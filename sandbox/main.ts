@@ -1,6 +1,6 @@
 import type { AddressInfo } from 'node:net'
 import { resolve } from 'node:path'
-import { parseCliOptions, USAGE, type CliOptions } from './cliOptions'
+import { isLoopbackHost, parseCliOptions, USAGE, type CliOptions } from './cliOptions'
 import { buildServer } from './server'
 
 function optionsOrExit(): CliOptions {
@@ -18,6 +18,8 @@ const app = await buildServer({
   dataFile: options.dataFile && resolve(options.dataFile),
   staticDir: options.staticDir && resolve(options.staticDir),
   flipEverySeconds: options.flipEverySeconds,
+  sessionLifetimeMs: options.sessionLifetimeMs,
+  publicOrigin: options.publicOrigin,
 })
 await app.listen({ port: options.port, host: options.host })
 
@@ -25,6 +27,17 @@ const { port } = app.server.address() as AddressInfo
 const host = options.host.includes(':') ? `[${options.host}]` : options.host
 // Test fixtures wait for this exact line and read the port from it.
 console.log(`Sandbox listening on http://${host}:${port}`)
+if (!isLoopbackHost(options.host)) {
+  console.warn(
+    [
+      '',
+      '!!! WARNING: the sandbox listens on ' + options.host + ', beyond this machine.',
+      '!!! Anyone on the network can sign in with the codes it prints, read its request log',
+      '!!! and reset its data. Use --host 127.0.0.1 unless a phone on this network needs it.',
+      '',
+    ].join('\n'),
+  )
+}
 
 for (const signal of ['SIGTERM', 'SIGINT'] as const) {
   process.once(signal, () => {

@@ -3,6 +3,7 @@ import { setTimeout as delay } from 'node:timers/promises'
 import { APP_PREFIX, type BodyOf, type Endpoint, type Operation, type Shape } from '@/service/api/define'
 import type { SandboxContext } from './context'
 import type { ActiveFault } from './faults'
+import { replyOrigin } from './replyOrigin'
 import { Code, failureEnvelope, refuse, SESSION_ENDED_TEXT, successEnvelope, type Outcome } from './outcome'
 import type { Session } from './store/sessions'
 import { validateList, validateRecord, type Checked } from './validate'
@@ -14,7 +15,7 @@ interface CallBase<S extends Shape> {
   records: BodyOf<S>[]
   token: string | null
   deviceId: string | null
-  /** Scheme and host the request came to, for absolute addresses in replies. */
+  /** The sandbox's own origin, for absolute addresses in replies. */
   origin: string
 }
 
@@ -137,7 +138,7 @@ function checkedRecords(operation: AnyOperation, request: FastifyRequest) {
   return checked.ok ? { ok: true as const, records: [checked.record] } : checked
 }
 
-function answerer(ctx: SandboxContext, served: ServedOperation) {
+function answerer(ctx: SandboxContext, served: ServedOperation, fixedOrigin: string | undefined) {
   const { operation } = served
   return async (request: FastifyRequest, reply: FastifyReply) => {
     if (!(await admitAppRequest(ctx, request, reply))) return reply
@@ -154,7 +155,7 @@ function answerer(ctx: SandboxContext, served: ServedOperation) {
       records,
       token,
       deviceId: headerText(request, 'deviceid'),
-      origin: `${request.protocol}://${request.host}`,
+      origin: replyOrigin(request.socket, fixedOrigin),
       session,
     }
     // A refused operation leaves nothing behind: its writes are undone with it.
@@ -175,6 +176,7 @@ export function installOperations(
   ctx: SandboxContext,
   table: OperationTable,
   declared: readonly AnyOperation[],
+  fixedOrigin?: string,
 ): void {
   const unique = new Map(declared.map((operation) => [routeKey(operation), operation]))
   const notServed = [...unique.values()].filter((operation) => !table.isServed(operation))
@@ -190,7 +192,7 @@ export function installOperations(
     app.route({
       method: served.operation.method,
       url: APP_PREFIX + served.operation.path,
-      handler: answerer(ctx, served),
+      handler: answerer(ctx, served, fixedOrigin),
     })
   }
 }

@@ -1,3 +1,5 @@
+import { summarizeBody } from './bodySummary'
+
 /** How many app requests the log keeps; older ones are dropped first. */
 export const REQUEST_LOG_SIZE = 200
 
@@ -9,6 +11,7 @@ export interface LoggedRequest {
   /** The request's headers without the token's value. */
   headers: Record<string, string>
   hasToken: boolean
+  /** The body as sent, or a bounded summary of a very large or deep one. */
   body: unknown
 }
 
@@ -38,7 +41,7 @@ export class RequestLog {
       query: Object.fromEntries(url.searchParams),
       headers,
       hasToken: typeof request.headers.token === 'string' && request.headers.token !== '',
-      body: request.body ?? null,
+      body: summarizeBody(request.body ?? null),
     })
     if (this.entries.length > REQUEST_LOG_SIZE) this.entries.splice(0, this.entries.length - REQUEST_LOG_SIZE)
   }

@@ -12,6 +12,7 @@ import { startLiveFlips } from './liveSwitch'
 import { admitAppRequest, installOperations, isAppRequest, recordAppRequest } from './operations'
 import { Code, failureEnvelope } from './outcome'
 import { ensureSchema } from './schema'
+import { appContentSecurityPolicy, installNoSniff } from './securityHeaders'
 import { seedDemoData } from './seed'
 import { registerSitePages } from './sitePages'
 
@@ -28,6 +29,10 @@ export interface SandboxOptions {
   print?: (line: string) => void
   /** Flip a demo room live or off air this often (not in memory mode); 0 or absent: never. */
   flipEverySeconds?: number
+  /** How long a signed-in session lasts. */
+  sessionLifetimeMs?: number
+  /** The origin of absolute addresses in replies; absent: the address each connection reached. */
+  publicOrigin?: string
 }
 
 type AnyOperation = Operation<Shape, unknown>
@@ -75,13 +80,20 @@ function installFallbacks(app: FastifyInstance, ctx: SandboxContext): void {
   })
 }
 
-async function serveApp(app: FastifyInstance, staticDir: string | null): Promise<void> {
+async function serveApp(app: FastifyInstance, staticDir: string | null, publicOrigin?: string): Promise<void> {
+  const policy = appContentSecurityPolicy(publicOrigin)
   if (staticDir && existsSync(staticDir)) {
-    await app.register(fastifyStatic, { root: staticDir, prefix: '/', index: ['index.html'] })
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      prefix: '/',
+      index: ['index.html'],
+      setHeaders: (reply) => void reply.header('content-security-policy', policy),
+    })
     return
   }
   app.get('/', async (_request, reply) =>
     reply
+      .header('content-security-policy', policy)
       .type('text/html; charset=utf-8')
       .send('<p>The app has not been built yet: run <code>npm run build</code>. The sandbox panel is at <a href="/sandbox/">/sandbox/</a>.</p>'),
   )
@@ -90,22 +102,24 @@ async function serveApp(app: FastifyInstance, staticDir: string | null): Promise
 /** The sandbox back end, ready to listen or to take `inject` calls. */
 export async function buildServer(options: SandboxOptions = {}): Promise<FastifyInstance> {
   const db = await SandboxDb.open(options.memory ? null : (options.dataFile ?? DEFAULT_DATA_FILE))
-  const ctx = createContext(db, options.now ?? Date.now, options.print ?? ((line) => console.log(line)))
+  const print = options.print ?? ((line) => console.log(line))
+  const ctx = createContext(db, options.now ?? Date.now, print, options.sessionLifetimeMs)
   if (ensureSchema(db, dataTables)) seedDemoData(ctx)
 
   const app = Fastify({ logger: false })
+  installNoSniff(app)
   installJsonParser(app)
   // The error handler is taken by the routes registered after it, so it comes first.
   installFallbacks(app, ctx)
   const table = buildOperationTable(ctx)
   const declared = declaredOperations()
-  installOperations(app, ctx, table, declared)
+  installOperations(app, ctx, table, declared, options.publicOrigin)
   registerAdminRoutes(app, ctx, () => ({
     served: table.all().map(({ operation }) => `${operation.method} ${operation.path}`),
     notServed: declared.filter((op) => !table.isServed(op)).map((op) => `${op.method} ${op.path}`),
   }))
   registerSitePages(app)
-  await serveApp(app, options.staticDir === undefined ? DEFAULT_STATIC_DIR : options.staticDir)
+  await serveApp(app, options.staticDir === undefined ? DEFAULT_STATIC_DIR : options.staticDir, options.publicOrigin)
 
   const stopFlips =
     options.flipEverySeconds && !options.memory ? startLiveFlips(ctx, options.flipEverySeconds) : null

@@ -4,19 +4,22 @@ import type { OperationTable } from '../operations'
 import { refuse, succeed } from '../outcome'
 import { BAD_CODE_TEXT, BAD_PHONE_TEXT, isMainlandMobile } from '../phone'
 import { copyDemoAccounts } from '../provision'
+import { SPENT_CODE_TEXT } from '../store/smsCodes'
 
 export function serveAuth(table: OperationTable, ctx: SandboxContext): void {
   table.servePublic(sendSixCode, ({ record }) => {
     if (!isMainlandMobile(record.phone)) return refuse(BAD_PHONE_TEXT)
-    const sms = ctx.sms.issue(record.phone)
+    const sent = ctx.sms.issue(record.phone)
+    if (!sent.ok) return refuse(sent.msg)
     // No SMS leaves the sandbox: the operator reads the code here (or from the admin route).
-    ctx.print(`[sms] ${sms.phone} code ${sms.code}`)
+    ctx.print(`[sms] ${sent.sms.phone} code ${sent.sms.code}`)
     return succeed(null)
   })
 
   table.servePublic(doLoginAppByPhone, ({ record, deviceId }) => {
     if (!isMainlandMobile(record.phone)) return refuse(BAD_PHONE_TEXT)
-    if (!ctx.sms.consume(record.phone, record.checkCode)) return refuse(BAD_CODE_TEXT)
+    const code = ctx.sms.check(record.phone, record.checkCode)
+    if (code !== 'taken') return refuse(code === 'spent' ? SPENT_CODE_TEXT : BAD_CODE_TEXT)
     let user = ctx.users.byPhone(record.phone)
     if (!user) {
       user = ctx.users.create(record.phone)

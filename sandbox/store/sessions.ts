@@ -23,11 +23,15 @@ export interface SessionStart {
   appVersion: string
 }
 
-/** Login sessions: a token stays valid until it is signed out or ended by the admin. */
+/** How long a session lasts unless the sandbox is told otherwise. */
+export const DEFAULT_SESSION_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000
+
+/** Login sessions: a token is valid for a lifetime, until it is signed out or ended by the admin. */
 export class Sessions {
   constructor(
     private readonly db: SandboxDb,
     private readonly now: () => number,
+    private readonly lifetimeMs: number = DEFAULT_SESSION_LIFETIME_MS,
   ) {}
 
   open(start: SessionStart): Session {
@@ -40,11 +44,11 @@ export class Sessions {
     return { token, userId: start.userId, deviceId: start.deviceId }
   }
 
-  /** The session of a token that has not ended, or null. */
+  /** The session of a token that has neither ended nor outlived its lifetime, or null. */
   live(token: string): Session | null {
     const row = this.db.get<{ token: string; user_id: number; device_id: string | null }>(
-      'SELECT token, user_id, device_id FROM sessions WHERE token = ? AND ended_at IS NULL',
-      [token],
+      'SELECT token, user_id, device_id FROM sessions WHERE token = ? AND ended_at IS NULL AND created_at > ?',
+      [token, this.now() - this.lifetimeMs],
     )
     return row ? { token: row.token, userId: row.user_id, deviceId: row.device_id } : null
   }

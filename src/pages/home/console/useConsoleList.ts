@@ -37,7 +37,8 @@ export function useConsoleList(adapter: ConsoleAdapter) {
     fullList.value = next
     rows.value = next
     const byKey = new Map(next.map((row) => [adapter.keyOf(row), row]))
-    chosen.value = chosen.value.flatMap((row) => byKey.get(adapter.keyOf(row)) ?? [])
+    // Rows that share a key become one row of the choice, not one entry each.
+    chosen.value = [...new Set(chosen.value.flatMap((row) => byKey.get(adapter.keyOf(row)) ?? []))]
     return true
   }
 
@@ -75,9 +76,8 @@ export function useConsoleList(adapter: ConsoleAdapter) {
   function toggleChosen(row: ProductRow): void {
     row.isSelected = !row.isSelected
     const key = adapter.keyOf(row)
-    chosen.value = row.isSelected
-      ? [...chosen.value, row]
-      : chosen.value.filter((entry) => adapter.keyOf(entry) !== key)
+    const others = chosen.value.filter((entry) => adapter.keyOf(entry) !== key)
+    chosen.value = row.isSelected ? [...others, row] : others
   }
 
   function chooseAll(all: boolean): void {

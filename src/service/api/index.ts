@@ -6,6 +6,7 @@ import * as douyin from './douyin'
 import * as kuaishou from './kuaishou'
 import * as recordings from './recordings'
 import * as mine from './mine'
+import * as comment from './comment'
 
 /** Every operation of the app, for the sandbox to serve and the tests to walk. */
-export const allEndpoints = { ...auth, ...config, ...account, ...liveData, ...douyin, ...kuaishou, ...recordings, ...mine }
+export const allEndpoints = { ...auth, ...config, ...account, ...liveData, ...douyin, ...kuaishou, ...recordings, ...mine, ...comment }

@@ -3,6 +3,7 @@ import type { TableDefinition } from './schema'
 import { FaultBoard } from './faults'
 import { RequestLog } from './requestLog'
 import { Accounts, accountTables } from './store/accounts'
+import { CommentAutomation, commentAutomationTables } from './store/commentAutomation'
 import { DouyinCart, douyinCartTables } from './store/douyinCart'
 import { DouyinProducts, douyinProductTables } from './store/douyinProducts'
 import { ExclusiveStock, exclusiveStockTables } from './store/exclusiveStock'
@@ -33,6 +34,7 @@ export const dataTables: TableDefinition[] = [
   ...roomSettingTables,
   ...productScanTables,
   ...kuaishouTables,
+  ...commentAutomationTables,
 ]
 
 /** What every handler and admin route works with. */
@@ -56,6 +58,7 @@ export interface SandboxContext {
   roomSettings: RoomSettings
   scans: ProductScans
   kuaishou: KuaishouShop
+  comments: CommentAutomation
   faults: FaultBoard
   requests: RequestLog
 }
@@ -79,6 +82,7 @@ export function createContext(db: SandboxDb, now: () => number, print: (line: st
     roomSettings: new RoomSettings(db),
     scans: new ProductScans(db, now),
     kuaishou: new KuaishouShop(db),
+    comments: new CommentAutomation(db),
     faults: new FaultBoard(),
     requests: new RequestLog(now),
   }

@@ -96,4 +96,13 @@ describe('interaction replies', () => {
     expect(backend.sent.at(-1)).toMatchObject({ path: LOAD, body: { buyinAccountId: 'b2' } })
     expect(tabLabels()).toEqual(['进入直播间', '感谢礼物'])
   })
+
+  it('a new context of the same account (a new live) loads the kinds again at once', async () => {
+    await start('8', [{ id: 1, smartInteractionType: 2, isOpen: 1, enableAudienceCode: 0, comment: '谢谢' }])
+    expect(tabNamed('点赞')!.querySelector('.interaction__dot')).toBeTruthy()
+    useAuthState().livingRoomInfo = { buyinAccountId: 'b1', roomId: 'new-live', companyType: '8' }
+    await flushPromises()
+    expect(backend.paths().filter((path) => path === LOAD)).toHaveLength(2)
+    expect(tabNamed('点赞')!.querySelector('.interaction__dot')).toBeTruthy()
+  })
 })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config, enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { freshConsole } from '@/test/consoleTest'
 import { afterRateLimit, all, button, q, tap, type } from '@/test/commentTool'
-import type { fakeBackend } from '@/test/fakeBackend'
+import { envelope, type fakeBackend } from '@/test/fakeBackend'
 import ModalDialog from '@/component/ModalDialog.vue'
 import AutoReview from './AutoReview.vue'
 import CommentGroupSheet from './CommentGroupSheet.vue'
@@ -129,6 +129,16 @@ describe('the settings of timed comments', () => {
     expect(q('.van-switch')!.getAttribute('aria-checked')).toBe('true')
   })
 
+  it('a refused save leaves the switch and the lock in the new position', async () => {
+    backend.on('autoDelete/appEditShopAutomaticCommentSetting', () => envelope(null, 500, '单条评论间隔应为10到300秒'))
+    await mountTool()
+    await tap(q('.van-switch'))
+    await afterRateLimit()
+    expect(backend.toasts).toEqual(['单条评论间隔应为10到300秒'])
+    expect(q('.van-switch')!.getAttribute('aria-checked')).toBe('true')
+    expect(intervalField()!.readOnly).toBe(true)
+  })
+
   it('choosing a group shows its lines and saves nothing', async () => {
     await mountTool()
     await tap(q('[aria-label^="选择评论组"]'))
@@ -218,6 +228,21 @@ describe('the comment groups', () => {
     )
     expect(backend.paths().slice(1)).toEqual(LOADS)
     expect(toast).toHaveBeenCalledWith('操作成功', { mask: true })
+  })
+
+  it('a refused group save closes the editor, reloads nothing and keeps the cards', async () => {
+    backend.on('autoDelete/editOneGroup', () => envelope(null, 1, '评论组最多10个'))
+    await groupsTab()
+    await tap(button('新建评论组（3/10）'))
+    await type(q('input[aria-label="评论组名称"]'), '第十一组')
+    await type(q('input[aria-label="第1条评论内容"]'), '一句')
+    backend.sent.length = 0
+    await tap(button('保存'))
+    expect(sheetShown()).toBe(false)
+    expect(backend.paths()).toEqual(['autoDelete/editOneGroup'])
+    expect(cards()).toHaveLength(3)
+    await tap(button('新建评论组（3/10）'))
+    expect(q<HTMLInputElement>('input[aria-label="评论组名称"]')!.value).toBe('')
   })
 
   it('saves an edited group with its id', async () => {

@@ -3,6 +3,7 @@ import type { TableDefinition } from './schema'
 import { FaultBoard } from './faults'
 import { RequestLog } from './requestLog'
 import { Accounts, accountTables } from './store/accounts'
+import { CommentAutomation, commentAutomationTables } from './store/commentAutomation'
 import { DouyinCart, douyinCartTables } from './store/douyinCart'
 import { DouyinProducts, douyinProductTables } from './store/douyinProducts'
 import { ExclusiveStock, exclusiveStockTables } from './store/exclusiveStock'
@@ -41,6 +42,7 @@ export const dataTables: TableDefinition[] = [
   ...localLuckyBagTables,
   ...localCouponTables,
   ...shelfShopTables,
+  ...commentAutomationTables,
 ]
 
 /** What every handler and admin route works with. */
@@ -69,6 +71,7 @@ export interface SandboxContext {
   localCoupons: LocalCoupons
   /** WeChat Channels, Taobao and Xiaohongshu goods and carts. */
   shelf: ShelfShops
+  comments: CommentAutomation
   faults: FaultBoard
   requests: RequestLog
 }
@@ -101,6 +104,7 @@ export function createContext(
     localLuckyBags: new LocalLuckyBags(db, now),
     localCoupons: new LocalCoupons(db),
     shelf: new ShelfShops(db),
+    comments: new CommentAutomation(db),
     faults: new FaultBoard(),
     requests: new RequestLog(now),
   }

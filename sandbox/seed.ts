@@ -1,4 +1,5 @@
 import type { SandboxContext } from './context'
+import { seedCommentAutomation } from './commentSeed'
 import { seedDouyinRooms } from './douyinSeed'
 import { seedKuaishouRoom } from './kuaishouSeed'
 import { seedLocalLifeRoom } from './localLifeSeed'
@@ -45,6 +46,7 @@ function seedEverything(ctx: SandboxContext): void {
     if (preset) ctx.presets.put(shopId, kind, { ...preset, settingLabelAlias: alias })
   }
   seedDouyinRooms(ctx)
+  seedCommentAutomation(ctx)
 
   const demoUser = ctx.users.create(DEMO_PHONE, DEMO_USER_NAME)
   // The demo operator has used the app before: no new-user tutorial at sign-in.

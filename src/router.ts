@@ -25,7 +25,7 @@ const routes: RouteRecordRaw[] = [
     path: Route.comment,
     name: 'comment',
     meta: { title: '评论设置' },
-    component: () => import('@/pages/PendingPage.vue'),
+    component: () => import('@/pages/home/component/CommentPage.vue'),
   },
   {
     path: Route.complaint,

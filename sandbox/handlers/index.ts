@@ -3,6 +3,7 @@ import { OperationTable } from '../operations'
 import { serveAccounts } from './accounts'
 import { serveAuth } from './auth'
 import { serveCancellation } from './cancellation'
+import { serveCommentAutomation } from './commentAutomation'
 import { serveConfig } from './config'
 import { serveConsoleSettings } from './consoleSettings'
 import { serveDouyinCart } from './douyinCart'
@@ -49,6 +50,7 @@ const SUBSYSTEMS = [
   serveLiveData,
   serveRecordings,
   serveCancellation,
+  serveCommentAutomation,
 ]
 
 export function buildOperationTable(ctx: SandboxContext): OperationTable {

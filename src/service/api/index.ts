@@ -11,6 +11,7 @@ import * as taobao from './taobao'
 import * as xiaohongshu from './xiaohongshu'
 import * as recordings from './recordings'
 import * as mine from './mine'
+import * as comment from './comment'
 
 /** Every operation of the app, for the sandbox to serve and the tests to walk. */
 export const allEndpoints = {
@@ -27,4 +28,5 @@ export const allEndpoints = {
   ...localLife,
   ...recordings,
   ...mine,
+  ...comment,
 }

@@ -13,7 +13,8 @@ import {
   type BoundAccount,
   type RoomAccount,
 } from '@/service/api/account'
-import { getAutomaticDeleteSetting, getExplainSetting, getLuckyBagSetting } from '@/service/api/douyin'
+import { getAutomaticDeleteSetting, getExplainSetting } from '@/service/api/console'
+import { getLuckyBagSetting } from '@/service/api/douyin'
 import { asList, asRecord, asText } from '@/utils/coerce'
 import { mergeRoomContext, roomFromContext, type RoomContext } from './roomContext'
 import { StorageKey } from './storageKeys'

@@ -3,9 +3,10 @@ import * as config from './config'
 import * as account from './account'
 import * as liveData from './liveData'
 import * as douyin from './douyin'
+import * as console from './console'
 import * as kuaishou from './kuaishou'
 import * as recordings from './recordings'
 import * as mine from './mine'
 
 /** Every operation of the app, for the sandbox to serve and the tests to walk. */
-export const allEndpoints = { ...auth, ...config, ...account, ...liveData, ...douyin, ...kuaishou, ...recordings, ...mine }
+export const allEndpoints = { ...auth, ...config, ...account, ...liveData, ...douyin, ...console, ...kuaishou, ...recordings, ...mine }

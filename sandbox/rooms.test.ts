@@ -9,8 +9,8 @@ import {
   getTaobaoProductTabTypes,
   getWechatLiveRoomInfo,
   lifeLiveCardSubSourceList,
-  roomRequestFor,
 } from '@/service/api/account'
+import { roomRequestFor } from '@/service/platforms'
 import { call, eachTestSignedIn, TEST_START, type TestSandbox } from './testSupport'
 
 let sandbox: TestSandbox

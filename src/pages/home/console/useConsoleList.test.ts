@@ -71,7 +71,7 @@ describe('console list', () => {
 
   it.each([
     ['a refusal', () => envelope(null, 500, '抖音接口限流，请稍后再试'), ['抖音接口限流，请稍后再试'], '排序更新失败'],
-    ['no connection', () => ({ ok: false as const, errorText: '' }), [], '网络错误'],
+    ['no connection', () => ({ ok: false as const, errorText: '' }), ['请检查网络设置'], '网络错误'],
   ])('a sequence move that fails by %s restores the number and says so once the reason was read', async (_, reply, first, text) => {
     const list = await consoleWith()
     vi.useFakeTimers()

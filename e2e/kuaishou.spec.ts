@@ -101,7 +101,10 @@ test.describe('Kuaishou console', () => {
       await searchButton(page).click()
       await expect(toast(page, '暂未查到该商品')).toBeVisible()
       await expect.poll(() => ids(page)).toEqual(expected)
-      await page.locator('.search-row .van-field__clear').click()
+      await untilScreenFree(page)
+      // The clear button shows while the field has the focus.
+      await searchField(page).click()
+      await page.locator('.search-row .van-field__clear').tap()
       await expect.poll(() => ids(page)).toEqual(order)
     })
 

@@ -38,6 +38,7 @@ const roomReplies = {
     userAvatar: origin + room.avatar,
   }),
   kuaishou: (room: PlatformRoom, origin: string) => ({
+    buyinAccountId: room.liveRoomId,
     roomId: room.liveId ?? '',
     roomCreateTime: room.liveStartedAt,
     userAvatar: origin + room.avatar,

@@ -35,8 +35,9 @@ export interface DouyinRoomReply {
   [field: string]: unknown
 }
 
-/** Kuaishou and Douyin local-life rooms. */
+/** Kuaishou and Douyin local-life rooms; like Douyin's, the reply names the room account. */
 export interface KuaishouRoomReply {
+  buyinAccountId?: string | number
   roomId?: string | null
   roomCreateTime?: number | null
   userAvatar?: string

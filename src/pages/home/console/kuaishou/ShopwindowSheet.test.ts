@@ -4,6 +4,7 @@ import { useAuthState } from '@/stores/authState'
 import { envelope, fakeBackend } from '@/test/fakeBackend'
 import { freshConsole } from '@/test/consoleTest'
 import { productRow } from '@/test/productRow'
+import { all, q, scrollNearEnd, tap, typeInto } from '@/test/sheetDom'
 import ShopwindowSheet from './ShopwindowSheet.vue'
 
 enableAutoUnmount(afterEach)
@@ -26,37 +27,16 @@ beforeEach(() => {
   useAuthState().livingRoomInfo = { buyinAccountId: 'k1', liveRoomId: 'k1', roomId: 'live-1' }
 })
 
-const q = <T extends HTMLElement = HTMLElement>(selector: string) => document.body.querySelector<T>(selector)
-const all = (selector: string) => Array.from(document.body.querySelectorAll<HTMLElement>(selector))
 const titles = () => all('.pool-row__title').map((el) => el.textContent)
 const windowBodies = () => backend.sent.filter((r) => r.path === WINDOW).map((r) => r.body)
 const shelfBodies = () => backend.sent.filter((r) => r.path === SHELF).map((r) => r.body)
 const button = (text: string) => all('button').find((el) => el.textContent?.trim() === text)
 const selectAllTicked = () => q('.pool-sheet__all .van-checkbox__icon--checked') !== null
 
-async function tap(el: HTMLElement | null | undefined) {
-  expect(el).toBeTruthy()
-  el!.click()
-  await flushPromises()
-}
-
-async function typeSearch(text: string) {
-  const field = q<HTMLInputElement>('.pool-sheet__field input')!
-  field.value = text
-  field.dispatchEvent(new Event('input'))
-  await flushPromises()
-}
-
+const typeSearch = (text: string) => typeInto('.pool-sheet__field', text)
 async function scrollToEnd() {
   now += 200
-  const list = q('.pool-sheet__list')!
-  Object.defineProperties(list, {
-    scrollHeight: { configurable: true, value: 2000 },
-    clientHeight: { configurable: true, value: 500 },
-    scrollTop: { configurable: true, writable: true, value: 1420 },
-  })
-  list.dispatchEvent(new Event('scroll'))
-  await flushPromises()
+  await scrollNearEnd('.pool-sheet__list')
 }
 
 /** The cart holds w1; the window answers with `pages(body)`. */

@@ -3,7 +3,7 @@ import { expectTabScreenA11y, openTab, signInNewUser } from './support/homeTabs'
 import { setBoundAccounts } from './support/sandboxState'
 
 const PAGE_LIST = 'room/record/pageList'
-const ALL_DOUYIN_ROOMS = ['7110000001', '7110000002', '7111000001', '7111000002']
+const ALL_DOUYIN_ROOMS = ['7110000001', '7110000002', '7110000003', '7111000001', '7111000002']
 
 test.describe('recordings tab', () => {
   test('lists every Douyin room\'s broadcasts, narrows to the room chosen, and back when cleared', async ({
@@ -24,7 +24,7 @@ test.describe('recordings tab', () => {
     const select = page.getByRole('button', { name: '请选择直播间： 请选择' })
     await select.click()
     const options = page.locator('.kavlo-select__list .kavlo-select__row')
-    await expect(options).toHaveText(['星河优选官方直播间', '小鹿好物分享'])
+    await expect(options).toHaveText(['星河优选官方直播间', '星河优选新品直播间', '小鹿好物分享'])
     await options.getByText('小鹿好物分享').click()
     await expect(page.getByRole('button', { name: '请选择直播间： 小鹿好物分享' })).toBeVisible()
     await expect.poll(async () => (await sandbox.requestsTo(PAGE_LIST)).at(-1)?.body).toMatchObject({

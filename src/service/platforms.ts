@@ -41,6 +41,8 @@ export interface PlatformEntry {
   startData: StartData
   /** Its rooms sell their own shop's products (the shop's stock sheets apply to them). */
   ownShop: boolean
+  /** Its rooms have live figures and recordings (the data and recordings tabs offer them). */
+  liveFigures: boolean
 }
 
 const douyin = {
@@ -50,12 +52,13 @@ const douyin = {
   roomIdFromStatus: false,
   roomIdAsBuyin: false,
   ownShop: false,
+  liveFigures: false,
 } as const
 
 /** One entry per platform code, "0" to "8". */
 export const PLATFORMS: Readonly<Record<string, PlatformEntry>> = {
-  '0': { ...douyin, name: '抖店', startData: 'douyinShop', ownShop: true },
-  '1': { ...douyin, name: '达人', startData: 'douyinShop' },
+  '0': { ...douyin, name: '抖店', startData: 'douyinShop', ownShop: true, liveFigures: true },
+  '1': { ...douyin, name: '达人', startData: 'douyinShop', liveFigures: true },
   '2': { ...douyin, name: '升级中', supported: false, startData: 'nothing' },
   '3': {
     ...douyin,

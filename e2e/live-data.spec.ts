@@ -87,6 +87,7 @@ test.describe('data tab of a live room', () => {
 
     await page.getByRole('button', { name: '切换直播间' }).click()
     const options = page.locator('.kavlo-select__list .kavlo-select__row')
+    // Every Douyin room but those of status 1, the shop's room pending review among them.
     await expect(options).toHaveText(['星河优选官方直播间', '星河优选新品直播间', '小鹿好物分享'])
     await options.getByText('小鹿好物分享').click()
     await expect(page.getByRole('heading', { name: '小鹿好物分享' })).toBeVisible()

@@ -139,7 +139,8 @@ test.describe('account cancellation', () => {
     await expect(confirm).toBeDisabled()
     await expectNoSeriousA11yFindings(page, 'cancellation code step')
     await page.getByRole('button', { name: '获取验证码' }).click()
-    await expect(page.getByText('验证码已发送', { exact: true })).toBeVisible()
+    // The sign-in's own "验证码已发送" may still be fading out: this page's is the last one.
+    await expect(page.getByText('验证码已发送', { exact: true }).last()).toBeVisible()
     await expect(page.getByText(/^\d+s$/)).toBeVisible()
 
     const code = await sandbox.smsCode(PHONE)

@@ -5,10 +5,10 @@ import {
   bindAccountByTicket,
   getAppBindAccountList,
   register,
-  roomRequestFor,
   scanCodeLargeScreenLogin,
   type BoundAccount,
 } from '@/service/api/account'
+import { roomRequestFor } from '@/service/platforms'
 import { sendSixCode } from '@/service/api/auth'
 import { DEMO_PHONE } from './demoAccounts'
 import { call, eachTestSignedIn, lastSmsCode, signIn, type TestSandbox } from './testSupport'

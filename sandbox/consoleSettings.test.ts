@@ -1,15 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import {
-  appEditAutomaticDeleteSetting,
-  appEditExplainSetting,
-  appGetScanCodeConfig,
-  appScanCode,
-  getAutomaticDeleteSetting,
-  getControlProductList,
-  getControlPromotionListByType,
-  getExplainSetting,
-} from '@/service/api/douyin'
+import { getControlProductList, getControlPromotionListByType } from '@/service/api/douyin'
+import { appEditAutomaticDeleteSetting, appEditExplainSetting, appGetScanCodeConfig, appScanCode, getAutomaticDeleteSetting, getExplainSetting } from '@/service/api/console'
 import { call, eachTestSignedIn, type TestSandbox } from './testSupport'
 
 const SHOP_ROOM = '7110000001'

@@ -1,11 +1,5 @@
-import type {
-  appEditAutomaticDeleteSetting,
-  appEditExplainSetting,
-  AutoShelvesSettings,
-  ExplainSettings,
-  LuckyBagSettings,
-  saveLuckyBagSetting,
-} from '@/service/api/douyin'
+import type { LuckyBagSettings, saveLuckyBagSetting } from '@/service/api/douyin'
+import type { appEditAutomaticDeleteSetting, appEditExplainSetting, AutoShelvesSettings, ExplainSettings } from '@/service/api/console'
 import type { SandboxContext } from './context'
 import { decimalValue, idText, objectEntries, wholeValue, wholeWithin } from './fieldValues'
 import { refuse, succeed, type Outcome } from './outcome'

@@ -2,14 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { getControlPromotionPools } from '@/service/api/account'
 import * as douyinApi from '@/service/api/douyin'
-import {
-  addProducts,
-  autoExplain,
-  deleteProducts,
-  getControlProductList,
-  getControlPromotionListByType,
-  updateProductOrder,
-} from '@/service/api/douyin'
+import { addProducts, autoExplain, deleteProducts, getControlProductList, getControlPromotionListByType, updateProductOrder } from '@/service/api/douyin'
 import { call, eachTestSignedIn, type TestSandbox } from './testSupport'
 
 const SHOP_ROOM = '7110000001'

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { getKsLiveRoomInfo } from '@/service/api/account'
-import { appScanCode } from '@/service/api/douyin'
+import { appScanCode } from '@/service/api/console'
 import * as kuaishouApi from '@/service/api/kuaishou'
 import {
   autoExplanation,

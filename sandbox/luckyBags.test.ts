@@ -1,14 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { APP_PREFIX } from '@/service/api/define'
-import {
-  getLuckyBagGroupList,
-  getLuckyBagSetting,
-  manualSendLuckyBag,
-  saveLuckyBagCopySetting,
-  saveLuckyBagSetting,
-  type LuckyBagEntry,
-} from '@/service/api/douyin'
+import { getLuckyBagGroupList, getLuckyBagSetting, manualSendLuckyBag, saveLuckyBagCopySetting, saveLuckyBagSetting, type LuckyBagEntry } from '@/service/api/douyin'
 import { call, eachTestSignedIn, type TestSandbox } from './testSupport'
 
 const SHOP_ROOM = '7110000001'

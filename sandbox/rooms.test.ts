@@ -9,8 +9,8 @@ import {
   getTaobaoProductTabTypes,
   getWechatLiveRoomInfo,
   lifeLiveCardSubSourceList,
-  roomRequestFor,
 } from '@/service/api/account'
+import { roomRequestFor } from '@/service/platforms'
 import { call, eachTestSignedIn, TEST_START, type TestSandbox } from './testSupport'
 
 let sandbox: TestSandbox
@@ -38,8 +38,8 @@ describe('room requests', () => {
     ['0', { buyinAccountId: room('0'), roomId: `${room('0')}0001`, roomCreateTime: SEEDED_START, userAvatar: avatar }],
     ['1', { buyinAccountId: room('1'), roomId: '', roomCreateTime: null, userAvatar: avatar }],
     ['8', { buyinAccountId: room('8'), roomId: `${room('8')}0001`, roomCreateTime: SEEDED_START, userAvatar: avatar }],
-    ['3', { roomId: `${room('3')}0001`, roomCreateTime: SEEDED_START, userAvatar: avatar }],
-    ['4', { roomId: `${room('4')}0001`, roomCreateTime: SEEDED_START, userAvatar: avatar }],
+    ['3', { buyinAccountId: room('3'), roomId: `${room('3')}0001`, roomCreateTime: SEEDED_START, userAvatar: avatar }],
+    ['4', { buyinAccountId: room('4'), roomId: `${room('4')}0001`, roomCreateTime: SEEDED_START, userAvatar: avatar }],
     [
       '5',
       {

@@ -1,19 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import {
-  getControlProductList,
-  getKolProductDetail,
-  getProductStockAndPreSettingListV2,
-  productOpenPrice,
-  productWarmup,
-  recoverStockAfterSetZero,
-  recoverStockAfterSetZeroKol,
-  resetZeroLKolProduct,
-  resetZeroProductStock,
-  updateKolProductStock,
-  updateProductSkuPriceAndStockAync,
-  type DouyinProduct,
-} from '@/service/api/douyin'
+import { getControlProductList, getKolProductDetail, getProductStockAndPreSettingListV2, productOpenPrice, productWarmup, recoverStockAfterSetZero, recoverStockAfterSetZeroKol, resetZeroLKolProduct, resetZeroProductStock, updateKolProductStock, updateProductSkuPriceAndStockAync, type DouyinProduct } from '@/service/api/douyin'
 import { call, eachTestSignedIn, type TestSandbox } from './testSupport'
 
 const SHOP_ROOM = '7110000001'

@@ -1,9 +1,4 @@
-import {
-  appEditAutomaticDeleteSetting,
-  appEditExplainSetting,
-  getAutomaticDeleteSetting,
-  getExplainSetting,
-} from '@/service/api/douyin'
+import { appEditAutomaticDeleteSetting, appEditExplainSetting, getAutomaticDeleteSetting, getExplainSetting } from '@/service/api/console'
 import {
   autoDeleteFromEdit,
   DEFAULT_AUTO_DELETE,

@@ -1,13 +1,4 @@
-import {
-  addProducts,
-  autoExplain,
-  deleteProducts,
-  getControlProductList,
-  getControlPromotionListByType,
-  updateProductOrder,
-  type DouyinProduct,
-  type PoolProduct,
-} from '@/service/api/douyin'
+import { addProducts, autoExplain, deleteProducts, getControlProductList, getControlPromotionListByType, updateProductOrder, type DouyinProduct, type PoolProduct } from '@/service/api/douyin'
 import { PROMOTION_POOLS } from '../catalogs'
 import type { SandboxContext } from '../context'
 import { idEntries, idText, objectEntries, wholeValue } from '../fieldValues'

@@ -1,9 +1,4 @@
-import {
-  getKolProductDetail,
-  recoverStockAfterSetZeroKol,
-  resetZeroLKolProduct,
-  updateKolProductStock,
-} from '@/service/api/douyin'
+import { getKolProductDetail, recoverStockAfterSetZeroKol, resetZeroLKolProduct, updateKolProductStock } from '@/service/api/douyin'
 import type { SandboxContext } from '../context'
 import { idText, objectEntries } from '../fieldValues'
 import type { OperationTable } from '../operations'

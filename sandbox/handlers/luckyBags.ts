@@ -1,11 +1,4 @@
-import {
-  getLuckyBagGroupList,
-  getLuckyBagSetting,
-  manualSendLuckyBag,
-  saveLuckyBagCopySetting,
-  saveLuckyBagSetting,
-  type LuckyBagEntry,
-} from '@/service/api/douyin'
+import { getLuckyBagGroupList, getLuckyBagSetting, manualSendLuckyBag, saveLuckyBagCopySetting, saveLuckyBagSetting, type LuckyBagEntry } from '@/service/api/douyin'
 import { DEFAULT_LUCKY_BAG_SETTING, luckyBagSettingFromSave, type LuckyBagSettingRecord } from '../consoleSettings'
 import type { SandboxContext } from '../context'
 import { idText, wholeWithin } from '../fieldValues'

@@ -1,4 +1,4 @@
-import { appGetScanCodeConfig, appScanCode } from '@/service/api/douyin'
+import { appGetScanCodeConfig, appScanCode } from '@/service/api/console'
 import { DEFAULT_SCAN_CONFIG, type ScanConfigRecord } from '../consoleSettings'
 import type { SandboxContext } from '../context'
 import type { OperationTable } from '../operations'

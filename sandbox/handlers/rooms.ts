@@ -1,17 +1,11 @@
 import {
-  getBdshLiveRoomInfo,
   getControlPromotionPools,
-  getKsLiveRoomInfo,
-  getLiveRoomInfo,
   getShopPresetPriceSetting,
   getShopPresetStockSetting,
-  getTaobaoLiveInfoVo,
   getTaobaoProductTabTypes,
-  getWechatLiveRoomInfo,
-  getXhsRoomLivingInfo,
   lifeLiveCardSubSourceList,
-  type RoomRequest,
 } from '@/service/api/account'
+import { PLATFORMS, codesAsking, platformOf, type LiveReading } from '@/service/platforms'
 import { LIVE_CARD_SOURCES, PROMOTION_POOLS, TAOBAO_TAB_TYPES } from '../catalogs'
 import type { SandboxContext } from '../context'
 import type { OperationTable, SignedInCall } from '../operations'
@@ -44,6 +38,7 @@ const roomReplies = {
     userAvatar: origin + room.avatar,
   }),
   kuaishou: (room: PlatformRoom, origin: string) => ({
+    buyinAccountId: room.liveRoomId,
     roomId: room.liveId ?? '',
     roomCreateTime: room.liveStartedAt,
     userAvatar: origin + room.avatar,
@@ -62,18 +57,21 @@ const roomReplies = {
   }),
 }
 
-/** Platforms that have a room request of their own; every other code asks the Douyin one. */
-const OWN_ROOM_REQUEST = new Set(['3', '4', '5', '6', '7'])
+/** The reply each way of reading the live status expects. */
+const REPLY_BY_READING: Record<LiveReading, keyof typeof roomReplies> = {
+  emptyRoomId: 'douyin',
+  roomCreateTime: 'kuaishou',
+  wechatStatus: 'wechat',
+  startTime: 'shelf',
+}
 
-const ROOM_REQUESTS: { endpoint: RoomRequest; accepts: (type: string) => boolean; reply: keyof typeof roomReplies }[] =
-  [
-    { endpoint: getLiveRoomInfo, accepts: (type) => !OWN_ROOM_REQUEST.has(type), reply: 'douyin' },
-    { endpoint: getKsLiveRoomInfo, accepts: (type) => type === '3', reply: 'kuaishou' },
-    { endpoint: getBdshLiveRoomInfo, accepts: (type) => type === '4', reply: 'kuaishou' },
-    { endpoint: getWechatLiveRoomInfo, accepts: (type) => type === '5', reply: 'wechat' },
-    { endpoint: getTaobaoLiveInfoVo, accepts: (type) => type === '6', reply: 'shelf' },
-    { endpoint: getXhsRoomLivingInfo, accepts: (type) => type === '7', reply: 'shelf' },
-  ]
+/** Each room request answers the codes the platform table gives it; unknown codes ask the Douyin one. */
+const ROOM_REQUESTS = [...new Set(Object.values(PLATFORMS).map((entry) => entry.roomRequest))].map((endpoint) => {
+  const codes = new Set(codesAsking(endpoint))
+  const accepts = (type: string) => codes.has(type) || (endpoint === platformOf('').roomRequest && !(type in PLATFORMS))
+  const reading = Object.values(PLATFORMS).find((entry) => entry.roomRequest === endpoint)!.liveReading
+  return { endpoint, accepts, reply: REPLY_BY_READING[reading] }
+})
 
 export function serveRooms(table: OperationTable, ctx: SandboxContext): void {
   for (const { endpoint, accepts, reply } of ROOM_REQUESTS) {

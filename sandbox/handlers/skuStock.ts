@@ -1,10 +1,4 @@
-import {
-  getProductStockAndPreSettingListV2,
-  recoverStockAfterSetZero,
-  resetZeroProductStock,
-  updateProductSkuPriceAndStockAync,
-  type SkuEditRow,
-} from '@/service/api/douyin'
+import { getProductStockAndPreSettingListV2, recoverStockAfterSetZero, resetZeroProductStock, updateProductSkuPriceAndStockAync, type SkuEditRow } from '@/service/api/douyin'
 import { presetValueKey } from '@/service/api/presetKeys'
 import type { SandboxContext } from '../context'
 import { decimalValue, idText, objectEntries, wholeWithin } from '../fieldValues'

@@ -233,3 +233,51 @@ describe('live status', () => {
     expect(backend.sent).toHaveLength(0)
   })
 })
+
+describe('settings records belong to their room', () => {
+  const loaders = [
+    ['explainSetting', 'explain/getSetting', (auth: ReturnType<typeof useAuthState>) => auth.setExplainSetting('r0')],
+    ['luckyBagSetting', 'auto/luckyBag/getLuckyBagSetting', (auth: ReturnType<typeof useAuthState>) => auth.setLuckyBagSetting()],
+    ['autoShelvesSetting', 'autoDelete/getAutomaticDeleteSetting', (auth: ReturnType<typeof useAuthState>) => auth.setAutoShelvesSetting()],
+  ] as const
+
+  it.each(loaders)('%s starts over when the room changes or is left', async (field, path, load) => {
+    const auth = useAuthState()
+    backend.on('control/getLiveRoomInfo', { roomId: '' })
+    backend.on('app/ks/getLiveRoomInfo', { roomId: '' })
+    backend.on(path, { isOpen: 1 })
+    await enter(0)
+    await load(auth)
+    expect(auth[field]).toEqual({ isOpen: 1 })
+    await enter(2)
+    expect(auth[field]).toEqual({})
+    await load(auth)
+    auth.handleClearControlPlatform()
+    expect(auth[field]).toEqual({})
+  })
+
+  it.each(loaders)('a %s reply for the room left is dropped', async (field, path, load) => {
+    const auth = useAuthState()
+    backend.on('control/getLiveRoomInfo', { roomId: '' })
+    backend.on('app/ks/getLiveRoomInfo', { roomId: '' })
+    let answer: (outcome: ReturnType<typeof envelope>) => void = () => {}
+    backend.on(path, () => new Promise((resolve) => (answer = resolve)))
+    await enter(0)
+    const loading = load(auth)
+    await flushPromises()
+    await enter(2)
+    answer(envelope({ isOpen: 1 }))
+    await loading
+    expect(auth[field]).toEqual({})
+  })
+
+  it('a new live id in the same room keeps the record', async () => {
+    const auth = useAuthState()
+    backend.on('control/getLiveRoomInfo', { roomId: '' })
+    backend.on('explain/getSetting', { multiCommodityRotation: true })
+    await enter(0)
+    await auth.setExplainSetting('r0')
+    auth.livingRoomInfo.roomId = 'live-2'
+    expect(auth.explainSetting).toEqual({ multiCommodityRotation: true })
+  })
+})

@@ -9,11 +9,12 @@ import {
   getShopPresetStockSetting,
   getTaobaoProductTabTypes,
   lifeLiveCardSubSourceList,
-  roomRequestFor,
   type BoundAccount,
   type RoomAccount,
 } from '@/service/api/account'
-import { getAutomaticDeleteSetting, getExplainSetting, getLuckyBagSetting } from '@/service/api/douyin'
+import { getAutomaticDeleteSetting, getExplainSetting } from '@/service/api/console'
+import { getLuckyBagSetting } from '@/service/api/douyin'
+import { platformOf } from '@/service/platforms'
 import { asList, asRecord, asText } from '@/utils/coerce'
 import { mergeRoomContext, roomFromContext, type RoomContext } from './roomContext'
 import { StorageKey } from './storageKeys'
@@ -119,21 +120,28 @@ export const useAuthState = defineStore(
 
     /** Loads the room's context by its platform, then what that platform's console starts with. */
     async function getLivingRoomInfo(room: RoomAccount, index: number, companyType: string): Promise<void> {
-      const request = roomRequestFor(companyType)
-      const result = await request({ buyinAccountId: room.liveRoomId })
+      const platformEntry = platformOf(companyType)
+      const result = await platformEntry.roomRequest({ buyinAccountId: room.liveRoomId })
       if (!result.ok) return
-      livingRoomInfo.value = mergeRoomContext(room, accountInfoList.value[index], companyType, result.data)
+      replaceRoomContext(mergeRoomContext(room, accountInfoList.value[index], companyType, result.data))
       const liveRoomId = room.liveRoomId
-      if (companyType === '6') {
-        const tabs = await getTaobaoProductTabTypes({ buyinAccountId: liveRoomId, roomId: asText(livingRoomInfo.value.roomId) })
-        if (tabs.ok) tbProductTabTypes.value = asList(tabs.data)
-      } else if (companyType === '4') {
-        const sources = await lifeLiveCardSubSourceList({ buyinAccountId: liveRoomId })
-        if (sources.ok) bdshProductTabTypes.value = asList(sources.data)
-      } else if (companyType === '3') {
-        await loadPresets(asText(liveRoomId))
-      } else if (companyType.trim() !== '' && (Number(companyType) === 0 || Number(companyType) === 1)) {
-        await queryInitData(room, index)
+      switch (platformEntry.startData) {
+        case 'taobaoTabTypes': {
+          const tabs = await getTaobaoProductTabTypes({ buyinAccountId: liveRoomId, roomId: asText(livingRoomInfo.value.roomId) })
+          if (tabs.ok) tbProductTabTypes.value = asList(tabs.data)
+          return
+        }
+        case 'liveCardSources': {
+          const sources = await lifeLiveCardSubSourceList({ buyinAccountId: liveRoomId })
+          if (sources.ok) bdshProductTabTypes.value = asList(sources.data)
+          return
+        }
+        case 'presetsByRoom':
+          return loadPresets(asText(liveRoomId))
+        case 'douyinShop':
+          return queryInitData(room, index)
+        case 'nothing':
+          return
       }
     }
 
@@ -149,8 +157,30 @@ export const useAuthState = defineStore(
     }
 
     function handleClearControlPlatform(): void {
-      livingRoomInfo.value = {}
+      replaceRoomContext({})
       livingAccountInfo.value = []
+    }
+
+    /** A new room context, or none: the settings records of the previous room go with it. */
+    function replaceRoomContext(context: RoomContext): void {
+      livingRoomInfo.value = context
+      explainSetting.value = {}
+      luckyBagSetting.value = {}
+      autoShelvesSetting.value = {}
+    }
+
+    /**
+     * Loads a settings record of the room whose context is current now, and stores it only
+     * while that context is still current: a reply for an earlier room is dropped. (A new live
+     * id keeps the context; a room switch or a reload replaces it.)
+     */
+    async function loadRoomSetting(
+      load: (room: RoomContext) => Promise<{ ok: true; data: unknown } | { ok: false }>,
+      store: (record: Record<string, unknown>) => void,
+    ): Promise<void> {
+      const room = livingRoomInfo.value
+      const result = await load(room)
+      if (result.ok && livingRoomInfo.value === room) store(asRecord(result.data))
     }
 
     /** Takes a live id from the poll; a new live reloads the context. */
@@ -165,29 +195,31 @@ export const useAuthState = defineStore(
     }
 
     /** The rotation-explain settings of a console's room (loaded when their sheet opens). */
-    async function setExplainSetting(buyinAccountId: unknown): Promise<void> {
-      const result = await getExplainSetting({
-        buyinAccountId: buyinAccountId as string,
-        roomId: asText(livingRoomInfo.value.roomId),
-      })
-      if (result.ok) explainSetting.value = asRecord(result.data)
+    function setExplainSetting(buyinAccountId: unknown): Promise<void> {
+      return loadRoomSetting(
+        (room) => getExplainSetting({ buyinAccountId: buyinAccountId as string, roomId: asText(room.roomId) }),
+        (record) => (explainSetting.value = record),
+      )
     }
 
-    async function setLuckyBagSetting(): Promise<void> {
-      const room = livingRoomInfo.value
-      const result = await getLuckyBagSetting({ buyinAccountId: room.buyinAccountId as string, roomId: asText(room.roomId) })
-      if (result.ok) luckyBagSetting.value = asRecord(result.data)
+    function setLuckyBagSetting(): Promise<void> {
+      return loadRoomSetting(
+        (room) => getLuckyBagSetting({ buyinAccountId: room.buyinAccountId as string, roomId: asText(room.roomId) }),
+        (record) => (luckyBagSetting.value = record),
+      )
     }
 
-    async function setAutoShelvesSetting(): Promise<void> {
-      const room = livingRoomInfo.value
-      const result = await getAutomaticDeleteSetting({
-        buyinAccountId: room.buyinAccountId as string,
-        companyCode: room.companyCode as string,
-        roomId: asText(room.roomId),
-        shopId: (room.shopId ?? '') as string,
-      })
-      if (result.ok) autoShelvesSetting.value = asRecord(result.data)
+    function setAutoShelvesSetting(): Promise<void> {
+      return loadRoomSetting(
+        (room) =>
+          getAutomaticDeleteSetting({
+            buyinAccountId: room.buyinAccountId as string,
+            companyCode: room.companyCode as string,
+            roomId: asText(room.roomId),
+            shopId: (room.shopId ?? '') as string,
+          }),
+        (record) => (autoShelvesSetting.value = record),
+      )
     }
 
     let signingOut = false

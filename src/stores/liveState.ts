@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { getAppLiveCoreData, getAppLiveScreenFlowDistribution } from '@/service/api/liveData'
-import { roomRequestFor } from '@/service/api/account'
+import { roomRequestFor } from '@/service/platforms'
 import { platform } from '@/platform'
 import { asText } from '@/utils/coerce'
 import { useAuthState } from './authState'

@@ -1,10 +1,8 @@
 import type { BoundAccount, RoomAccount } from '@/service/api/account'
+import { platformOf } from '@/service/platforms'
 import { asRecord, asText } from '@/utils/coerce'
 
 export type RoomContext = Record<string, unknown>
-
-/** Platforms whose context takes the room's own id as `buyinAccountId`. */
-const ROOM_ID_AS_BUYIN = new Set(['5', '6', '7'])
 
 /**
  * The chosen room's context: the room, then its account's shop and platform, then the
@@ -18,8 +16,9 @@ export function mergeRoomContext(
 ): RoomContext {
   const data = asRecord(reply)
   const context: RoomContext = { ...room, shopId: account?.shopId, companyType: account?.companyType }
-  if (companyType === '5') context.roomId = data.status === true ? data.liveObjectId : ''
-  if (ROOM_ID_AS_BUYIN.has(companyType)) context.buyinAccountId = room.liveRoomId
+  const entry = platformOf(companyType)
+  if (entry.roomIdFromStatus) context.roomId = data.status === true ? data.liveObjectId : ''
+  if (entry.roomIdAsBuyin) context.buyinAccountId = room.liveRoomId
   return { ...context, ...data }
 }
 
@@ -33,20 +32,18 @@ export interface LiveStatus {
 export function liveStatusFrom(companyType: string, reply: unknown): LiveStatus | null {
   if (reply === null || reply === undefined || typeof reply !== 'object') return null
   const data = reply as Record<string, unknown>
-  switch (companyType) {
-    case '5': {
+  switch (platformOf(companyType).liveReading) {
+    case 'wechatStatus': {
       const liveId = asText(data.liveObjectId)
       return data.status === true
         ? { live: liveId !== '', liveId, startTime: data.createTime }
         : { live: false, liveId: '', startTime: null }
     }
-    case '6':
-    case '7':
+    case 'startTime':
       return filledRoomId(data, data.startTime)
-    case '3':
-    case '4':
+    case 'roomCreateTime':
       return filledRoomId(data, data.roomCreateTime)
-    default: {
+    case 'emptyRoomId': {
       // Only the empty text means off air here; an absent or null id counts as live.
       const live = data.roomId !== ''
       return live

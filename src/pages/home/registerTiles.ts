@@ -1,3 +1,5 @@
+import { PLATFORMS } from '@/service/platforms'
+
 /** The registration tiles in screen order; the Douyin shop tile plays a tutorial instead. */
 export interface RegisterTile {
   image: string
@@ -6,15 +8,21 @@ export interface RegisterTile {
   name: string
 }
 
+/** A platform's tile: its name from the platform table, its code as the registration's type. */
+function platformTile(image: string, code: string): RegisterTile {
+  const { name } = PLATFORMS[code]
+  return { image, label: name, platformType: Number(code), name }
+}
+
 export const REGISTER_TILES: readonly RegisterTile[] = [
-  { image: '/static/home/register/doudian.png', label: '抖店', platformType: null, name: '' },
-  { image: '/static/home/register/daren.png', label: '达人', platformType: 1, name: '达人' },
-  { image: '/static/home/register/bdsh.png', label: '本地生活', platformType: 4, name: '本地生活' },
-  { image: '/static/home/register/ks.png', label: '快手', platformType: 3, name: '快手' },
-  { image: '/static/home/register/xhs.png', label: '小红书', platformType: 7, name: '小红书' },
-  { image: '/static/home/register/wx.png', label: '微信视频号', platformType: 5, name: '微信视频号' },
-  { image: '/static/home/register/tb.png', label: '淘宝', platformType: 6, name: '淘宝' },
-  { image: '/static/home/register/dy.png', label: '抖音主播版', platformType: 8, name: '抖音主播版' },
+  { image: '/static/home/register/doudian.png', label: PLATFORMS['0'].name, platformType: null, name: '' },
+  platformTile('/static/home/register/daren.png', '1'),
+  platformTile('/static/home/register/bdsh.png', '4'),
+  platformTile('/static/home/register/ks.png', '3'),
+  platformTile('/static/home/register/xhs.png', '7'),
+  platformTile('/static/home/register/wx.png', '5'),
+  platformTile('/static/home/register/tb.png', '6'),
+  platformTile('/static/home/register/dy.png', '8'),
 ]
 
 /** The toast after a successful registration. */

@@ -1,5 +1,6 @@
 import type { BoundAccount, RoomAccount } from '@/service/api/account'
 import type { SelectOption } from '@/component/types'
+import { platformOf } from '@/service/platforms'
 import { asList, asText } from '@/utils/coerce'
 
 /** A Douyin live room offered by the data tab's switcher and the recordings filter. */
@@ -7,8 +8,6 @@ export interface DouyinRoomOption extends SelectOption {
   companyType: string
 }
 
-const DOUYIN_TYPES = new Set(['0', '1'])
-const SHOP_TYPE = '0'
 
 interface TaggedRoom {
   room: RoomAccount
@@ -18,7 +17,7 @@ interface TaggedRoom {
 
 function douyinRooms(accounts: readonly BoundAccount[]): TaggedRoom[] {
   return accounts
-    .filter((account) => DOUYIN_TYPES.has(asText(account.companyType)))
+    .filter((account) => platformOf(account.companyType).liveFigures)
     .flatMap((account) =>
       asList<RoomAccount>(account.accountRoomVoList).map((room) => ({
         room,
@@ -43,7 +42,7 @@ export function douyinRoomOptions(accounts: readonly BoundAccount[]): DouyinRoom
     }))
   const idCount = new Map<string, number>()
   for (const option of options) idCount.set(asText(option.buyinAccountId), (idCount.get(asText(option.buyinAccountId)) ?? 0) + 1)
-  return options.filter((option) => idCount.get(asText(option.buyinAccountId)) === 1 || option.companyType === SHOP_TYPE)
+  return options.filter((option) => idCount.get(asText(option.buyinAccountId)) === 1 || platformOf(option.companyType).ownShop)
 }
 
 /** Every Douyin room's id once, in list order, joined by ","; rooms of status 1 too. */

@@ -35,8 +35,9 @@ export interface DouyinRoomReply {
   [field: string]: unknown
 }
 
-/** Kuaishou and Douyin local-life rooms. */
+/** Kuaishou and Douyin local-life rooms; like Douyin's, the reply names the room account. */
 export interface KuaishouRoomReply {
+  buyinAccountId?: string | number
   roomId?: string | null
   roomCreateTime?: number | null
   userAvatar?: string
@@ -101,23 +102,6 @@ export const getXhsRoomLivingInfo = defineEndpoint<ShelfRoomReply>()({
   path: 'xhs/control/roomLivingInfo',
   body: { buyinAccountId: 'scalar' },
 })
-
-/** The room request of each platform code; see `roomRequestFor` for the codes not listed. */
-export const roomRequestByCompanyType: Readonly<Record<string, RoomRequest>> = {
-  '0': getLiveRoomInfo,
-  '1': getLiveRoomInfo,
-  '3': getKsLiveRoomInfo,
-  '4': getBdshLiveRoomInfo,
-  '5': getWechatLiveRoomInfo,
-  '6': getTaobaoLiveInfoVo,
-  '7': getXhsRoomLivingInfo,
-  '8': getLiveRoomInfo,
-}
-
-/** The room request of a platform code, compared as text; unlisted codes use the Douyin one. */
-export function roomRequestFor(companyType: string | number | null | undefined): RoomRequest {
-  return roomRequestByCompanyType[String(companyType ?? '')] ?? getLiveRoomInfo
-}
 
 /** A shop's price or stock preset. */
 export interface PresetSetting {

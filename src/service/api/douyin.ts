@@ -42,14 +42,6 @@ export interface AddProductsReply {
   failureList?: Array<{ bindReason?: string }> | null
 }
 
-export interface ExplainSettings {
-  id?: unknown
-  multiCommodityRotation?: boolean
-  popupIntervalTime?: number
-  popupWindowStayTime?: number
-  explanationFrequency?: Array<{ productId: string; explanationTimes?: number; residualExplanationTimes?: number }>
-}
-
 export interface SkuEditRow {
   skuId: string
   price: number
@@ -104,14 +96,6 @@ export interface LuckyBagEntry {
   taskType?: unknown
 }
 
-export interface AutoShelvesSettings {
-  autoDeleteType?: number
-  automaticCommentStatus?: boolean
-  exceedNumber?: number | null
-  exceedSecondNumberOne?: number | null
-  exceedSecondNumberTwo?: number | null
-}
-
 // The live cart (list, order, removal, adding from the pools).
 
 export const getControlProductList = defineEndpoint<DouyinProduct[]>()({
@@ -151,49 +135,12 @@ export const addProducts = defineEndpoint<AddProductsReply>()({
   body: { buyinAccountId: 'scalar', products: 'array' },
 })
 
-// Product scanning ("扫码过品").
-
-export const appGetScanCodeConfig = defineEndpoint<{ scanGunStatus?: boolean }>()({
-  method: 'POST',
-  path: 'auto/luckyBag/appGetScanCodeConfig',
-  body: { buyinAccountId: 'scalar', companyCode: 'scalar', shopId: 'scalar' },
-})
-
-export const appScanCode = defineEndpoint<unknown>()({
-  method: 'POST',
-  path: 'auto/luckyBag/appScanCode',
-  body: { buyinAccountId: 'scalar', productId: 'string' },
-})
-
-// Explaining and rotation explaining.
+// Explaining.
 
 export const autoExplain = defineEndpoint<unknown>()({
   method: 'POST',
   path: 'control/autoExplain',
   body: { buyinAccountId: 'scalar', cancel: 'boolean', productId: 'scalar', promotionId: 'scalar', roomId: 'scalar' },
-})
-
-export const getExplainSetting = defineEndpoint<ExplainSettings>()({
-  method: 'POST',
-  path: 'explain/getSetting',
-  body: { buyinAccountId: 'scalar', roomId: 'scalar' },
-})
-
-export const appEditExplainSetting = defineEndpoint<unknown>()({
-  method: 'POST',
-  path: 'explain/appEditSetting',
-  body: {
-    buyinAccountId: 'scalar',
-    carouselType: 'integer',
-    explanationFrequency: 'array',
-    id: 'scalar',
-    multiCommodityRotation: 'boolean',
-    popupIntervalTime: 'number',
-    popupWindowStayTime: 'number',
-    roomId: 'scalar',
-    rotationCommodityIds: 'array',
-    rotationOrderType: 'integer',
-  },
 })
 
 // SKU price and stock.
@@ -258,7 +205,7 @@ export const productOpenPrice = defineEndpoint<unknown>()({
   body: { buyinAccountId: 'scalar', productId: 'scalar', promotionId: 'scalar', productType: 'integer' },
 })
 
-// Lucky bags and automatic shelves.
+// Lucky bags.
 
 export const getLuckyBagSetting = defineEndpoint<LuckyBagSettings>()({
   method: 'POST',
@@ -300,24 +247,3 @@ export const saveLuckyBagSetting = defineEndpoint<unknown>()({
   body: { buyinAccountId: 'scalar', intervalTime: 'number', isBottom: 'integer', isOpen: 'integer', roomId: 'scalar' },
 })
 
-export const getAutomaticDeleteSetting = defineEndpoint<AutoShelvesSettings>()({
-  method: 'POST',
-  path: 'autoDelete/getAutomaticDeleteSetting',
-  body: { buyinAccountId: 'scalar', companyCode: 'scalar', roomId: 'scalar', shopId: 'scalar' },
-})
-
-export const appEditAutomaticDeleteSetting = defineEndpoint<unknown>()({
-  method: 'POST',
-  path: 'autoDelete/appEditAutomaticDeleteSetting',
-  body: {
-    autoDeleteType: 'integer',
-    automaticCommentStatus: 'boolean',
-    buyinAccountId: 'scalar',
-    companyCode: 'scalar',
-    exceedNumber: 'scalar',
-    exceedSecondNumberOne: 'scalar',
-    exceedSecondNumberTwo: 'scalar',
-    roomId: 'scalar',
-    shopId: 'scalar',
-  },
-})

@@ -3,6 +3,7 @@ import * as config from './config'
 import * as account from './account'
 import * as liveData from './liveData'
 import * as douyin from './douyin'
+import * as console from './console'
 import * as kuaishou from './kuaishou'
 import * as localLife from './localLife'
 import * as wechat from './wechat'
@@ -20,6 +21,7 @@ export const allEndpoints = {
   ...account,
   ...liveData,
   ...douyin,
+  ...console,
   ...kuaishou,
   ...wechat,
   ...largeScreen,

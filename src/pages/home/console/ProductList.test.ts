@@ -6,6 +6,7 @@ import { movedEntry } from './rowWindow'
 import type { ConsoleList } from './useConsoleList'
 import type { ProductRow } from './types'
 import { productRow } from '@/test/productRow'
+import { douyinAdapter } from './douyin/douyinAdapter'
 
 function cart(size: number): ProductRow[] {
   return Array.from({ length: size }, (_, index) =>
@@ -16,6 +17,7 @@ function cart(size: number): ProductRow[] {
 /** The parts of a console list the product list reads and calls. */
 function fakeList(size: number) {
   const list = {
+    adapter: douyinAdapter,
     rows: shallowRef(cart(size)),
     refreshing: ref(false),
     dragging: ref(false),
@@ -43,7 +45,7 @@ afterEach(() => {
 async function mountList(size: number) {
   const list = fakeList(size)
   wrapper = mount(ProductList, {
-    props: { list: list as unknown as ConsoleList, hasSequence: true, barShown: false, priceLineOf: () => ({ text: '', luckyBag: false }) },
+    props: { list: list as unknown as ConsoleList, barShown: false },
     attachTo: document.body,
   })
   const scroller = wrapper.find('.product-list').element as HTMLElement

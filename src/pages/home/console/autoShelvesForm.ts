@@ -1,4 +1,4 @@
-import type { appEditAutomaticDeleteSetting } from '@/service/api/douyin'
+import type { appEditAutomaticDeleteSetting } from '@/service/api/console'
 import type { RoomContext } from '@/stores/roomContext'
 import { asRecord } from '@/utils/coerce'
 import { numberOrNull } from './fieldNumber'

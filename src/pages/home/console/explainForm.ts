@@ -1,4 +1,4 @@
-import type { appEditExplainSetting } from '@/service/api/douyin'
+import type { appEditExplainSetting } from '@/service/api/console'
 import { asList, asRecord, asText } from '@/utils/coerce'
 import { numberOr } from './fieldNumber'
 import type { ProductRow } from './types'

@@ -7,7 +7,8 @@ import { platform } from '@/platform'
 import { useAuthState } from '@/stores/authState'
 import { asText } from '@/utils/coerce'
 import { rebuildRows } from './listLogic'
-import type { ConsoleAdapter, ProductRow } from './types'
+import { douyinAdapter } from './douyin/douyinAdapter'
+import type { ListAdapter, ProductRow } from './types'
 import { useConsoleList } from './useConsoleList'
 
 const keyOf = (row: ProductRow) => asText(row.promotionId)
@@ -77,13 +78,13 @@ async function consoleReplying(firstReply: unknown) {
   setActivePinia(createPinia())
   let reply = firstReply
   const done = { ok: true as const, data: null, envelope: { success: true, code: 0, msg: '', data: null } }
-  const adapter: ConsoleAdapter = {
+  const adapter: ListAdapter = {
+    ...douyinAdapter,
     keyOf,
     loadList: async () => ({ ok: true, data: reply, envelope: { success: true, code: 0, msg: '', data: reply } }),
     sendOrder: async () => done,
     removeRows: async () => done,
     explain: async () => done,
-    hasSequence: true,
   }
   useAuthState().livingRoomInfo = { liveRoomId: 'room-1', buyinAccountId: 'b-1', roomId: 'live-1' }
   const scope = effectScope()

@@ -171,6 +171,30 @@ describe('openings and searches', () => {
     expect(list.view()).toMatchObject({ search: '', hasMore: true, loading: false })
   })
 
+  it('asks again for the page reached in place, and pages on from there unfiltered', async () => {
+    const { list, calls } = listWith(pageAndTotal())
+    const inPlace: unknown[] = []
+    void list.open()
+    await calls[0].answer(page(ids(0, 100), { total: 400 }))
+    void list.more()
+    await calls[1].answer(page(ids(100, 100), { total: 400 }))
+    const searching = list.replaceReached(async (cursor) => {
+      inPlace.push(cursor)
+      return page(['茶1', '茶2'], { total: 400 })
+    })
+    await searching
+    expect(inPlace).toEqual([{ page: 2 }])
+    expect(list.view()).toMatchObject({ rows: ['茶1', '茶2'], search: '', hasMore: true })
+    void list.more()
+    await calls[2].answer(page(ids(200, 100), { total: 400 }))
+    expect(calls.map((call) => [call.search, call.cursor])).toEqual([
+      ['', { page: 1 }],
+      ['', { page: 2 }],
+      ['', { page: 3 }],
+    ])
+    expect(list.view().rows).toHaveLength(102)
+  })
+
   it('ends the loading flags on failure and keeps the list, its search and its cursor', async () => {
     const { list, calls } = listWith(pageAndTotal())
     void list.open()

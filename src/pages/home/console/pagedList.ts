@@ -127,6 +127,8 @@ export interface PagedListView<R> {
 interface Listed<C, R> {
   rows: R[]
   search: string
+  /** Where the last page taken started. */
+  at: C
   next: C | null
   received: number
 }
@@ -137,7 +139,7 @@ interface Listed<C, R> {
  * A list's rows, search and cursor change only on a successful reply.
  */
 export class PagedList<C, R> {
-  private listed: Listed<C, R> = { rows: [], search: '', next: null, received: 0 }
+  private listed: Listed<C, R>
   private generation = 0
   private firstPending = false
   private nextPending = false
@@ -145,7 +147,13 @@ export class PagedList<C, R> {
   constructor(
     private readonly options: PagedListOptions<C, R>,
     private readonly publish: (view: PagedListView<R>) => void = () => {},
-  ) {}
+  ) {
+    this.listed = this.empty()
+  }
+
+  private empty(): Listed<C, R> {
+    return { rows: [], search: '', at: this.options.strategy.first, next: null, received: 0 }
+  }
 
   view(): PagedListView<R> {
     const { rows, search, next } = this.listed
@@ -154,7 +162,7 @@ export class PagedList<C, R> {
 
   /** An opening: no rows until the first page comes. */
   open(): Promise<void> {
-    this.listed = { rows: [], search: '', next: null, received: 0 }
+    this.listed = this.empty()
     return this.firstPage('')
   }
 
@@ -166,6 +174,15 @@ export class PagedList<C, R> {
   /** The first page of a search, a list of its own: later pages continue it. */
   search(text: string): Promise<void> {
     return this.firstPage(text)
+  }
+
+  /**
+   * Asks again for the page reached, through `fetch` (a search some back ends run in place, on
+   * the page reached): its rows replace the list's, and later pages go on from there unfiltered.
+   */
+  replaceReached(fetch: (cursor: C) => Promise<PageResult>): Promise<void> {
+    const at = this.listed.at
+    return this.replace(at, '', () => fetch(at))
   }
 
   /** The next page of the list shown, unless it has no more or a page is on its way. */
@@ -189,16 +206,21 @@ export class PagedList<C, R> {
     this.nextPending = false
   }
 
-  private async firstPage(search: string): Promise<void> {
-    const generation = ++this.generation
+  private firstPage(search: string): Promise<void> {
     const { first } = this.options.strategy
+    return this.replace(first, search, () => this.options.fetch(first, search))
+  }
+
+  /** A request whose rows replace the list's; only the latest such request counts. */
+  private async replace(sent: C, search: string, fetch: () => Promise<PageResult>): Promise<void> {
+    const generation = ++this.generation
     this.firstPending = true
     this.nextPending = false
     this.emit()
-    const result = await this.options.fetch(first, search)
+    const result = await fetch()
     if (generation !== this.generation) return
     this.firstPending = false
-    if (result.ok) this.take(result.data, first, search, 'replace')
+    if (result.ok) this.take(result.data, sent, search, 'replace')
     this.emit()
   }
 
@@ -208,7 +230,7 @@ export class PagedList<C, R> {
     const before = mode === 'append' ? this.listed : { rows: [], received: 0 }
     const received = before.received + entries.length
     const next = this.options.strategy.next({ data, sent, pageRows: entries.length, received })
-    this.listed = { rows: [...before.rows, ...entries.map(this.options.toRow)], search, next, received }
+    this.listed = { rows: [...before.rows, ...entries.map(this.options.toRow)], search, at: sent, next, received }
   }
 
   private emit(): void {
@@ -252,6 +274,7 @@ export function usePagedList<C, R>(options: PagedListOptions<C, R>) {
     open: () => list.open(),
     reload: () => list.reload(),
     search: (text: string) => list.search(text),
+    replaceReached: (fetch: (cursor: C) => Promise<PageResult>) => list.replaceReached(fetch),
     more,
     onScroll,
   }

@@ -28,20 +28,86 @@ export interface DragEntry {
 /** Anything a console request yields; only success and failure matter to the frame. */
 export type ConsoleResult = ApiResult<unknown> | ServiceFailure
 
+/** A row's price and stock line; `luckyBag` draws it as a lucky-bag row. */
+export interface PriceLine {
+  text: string
+  luckyBag: boolean
+}
+
+/** What a search of the shown list comes to. */
+export type SearchOutcome =
+  /** Nothing to search for: the list is loaded afresh. */
+  | { kind: 'reload' }
+  /** Nothing to search for, and nothing happens. */
+  | { kind: 'ignored' }
+  /** Nothing matches: the list stays as it is. */
+  | { kind: 'noMatch' }
+  | { kind: 'rows'; rows: ProductRow[] }
+
 /**
- * What one platform's console says about its list; the frame does everything else.
- * `room` is always the current room context.
+ * Where a console's search runs: over the whole list as loaded, or on the back end, whose
+ * list request then carries the search text.
  */
-export interface ConsoleAdapter {
-  /** Key of selection and of carrying flags across loads (promotionId, or productId). */
+export type ListSearch =
+  | { on: 'device'; placeholder: string; find(full: readonly ProductRow[], text: string): SearchOutcome }
+  | { on: 'backEnd'; placeholder: string }
+
+/**
+ * What a row shows at its front: a sequence number to type a move into, its 1-based position
+ * read-only, or its position counted from the list's bottom.
+ */
+export type Numbering = 'editable' | 'position' | 'fromBottom'
+
+/** Why a new order is sent: a console may send a pin or a drag as a request of its own. */
+export type OrderReason = 'drag' | 'pin' | 'sequence'
+
+/** The controls each row of the list carries. */
+export interface RowControls {
+  select: boolean
+  pin: boolean
+  drag: boolean
+  explain: boolean
+}
+
+/**
+ * What one platform's product list says about itself; the frame does everything else.
+ * `room` is always the room context the request belongs to.
+ */
+export interface ListAdapter {
+  /** Who a row is: selection, carrying flags across loads, drawing and matching rows. */
   keyOf(row: ProductRow): string
-  loadList(room: RoomContext): Promise<ApiResult<unknown>>
-  /** Sends a new order of the whole list (or of the shown rows, for a drag). */
-  sendOrder(room: RoomContext, rows: readonly ProductRow[]): Promise<ConsoleResult>
-  removeRows(room: RoomContext, rows: readonly ProductRow[]): Promise<ConsoleResult>
+  /** The product a row sells: explaining makes one product current at a time. */
+  productOf(row: ProductRow): string
+  /** Asks for the list; `search` is filled only for a search on the back end. */
+  loadList(room: RoomContext, search: string): Promise<ApiResult<unknown>>
+  /** The list reply's rows. */
+  rowsOf(data: unknown): unknown
+  titleOf(row: ProductRow): string
+  coverOf(row: ProductRow): string
+  priceLineOf(row: ProductRow): PriceLine
+  search: ListSearch
+  numbering: Numbering
+  /**
+   * Sends a new order of the whole list. `before` is the order the back end holds (the list
+   * as last loaded), for platforms whose shelf requests name both.
+   */
+  sendOrder(room: RoomContext, change: { order: readonly ProductRow[]; before: readonly ProductRow[]; reason: OrderReason }): Promise<ConsoleResult>
+  /** Takes the chosen rows off; `full` is the whole list as last loaded. */
+  removeRows(room: RoomContext, chosen: readonly ProductRow[], full: readonly ProductRow[]): Promise<ConsoleResult>
   explain(room: RoomContext, row: ProductRow, cancel: boolean): Promise<ConsoleResult>
-  /** Sequence number fields on the rows (Douyin only). */
-  hasSequence: boolean
+  rowControls: RowControls
+  /** The batch bar's actions; none, and the bar never shows. */
+  batchActions: readonly 'remove'[]
+}
+
+/** What a console says about itself besides its list. */
+export interface ConsoleTraits {
+  /** The toast while the desktop configuration has product scanning off; null: no scan button. */
+  scanOffMessage: string | null
+  /** The "数据大屏" pill on the room card. */
+  dataShortcut: boolean
+  /** The comment page is opened with `?companyType=` and the room's code. */
+  commentPageWithCode: boolean
 }
 
 /** A function entry of the console (轮播讲解, 评论设置, ...). */

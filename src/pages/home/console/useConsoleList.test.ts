@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { effectScope, nextTick } from 'vue'
+import { effectScope, nextTick, type EffectScope } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { fakeBackend, envelope } from '@/test/fakeBackend'
@@ -13,13 +13,16 @@ let toast: ReturnType<typeof vi.spyOn>
 
 const products = [1, 2, 3, 4].map((n) => ({ promotionId: `p${n}`, productId: `g${n}`, title: `商品${n}`, current: n === 1 }))
 
+let scope: EffectScope
+
 async function consoleWith(roomId = 'live-1') {
   setActivePinia(createPinia())
   backend = fakeBackend()
   backend.on('control/getControlProductList', products)
   toast = vi.spyOn(platform.feedback, 'toast').mockImplementation(() => undefined)
   useAuthState().livingRoomInfo = { liveRoomId: 'room-9', buyinAccountId: 'b-9', roomId }
-  const list = effectScope().run(() => useConsoleList(douyinAdapter))!
+  scope = effectScope()
+  const list = scope.run(() => useConsoleList(douyinAdapter))!
   await nextTick()
   await flushPromises()
   return list
@@ -114,5 +117,43 @@ describe('console list', () => {
     list.search()
     expect(list.rows.value).toHaveLength(4)
     expect(toast).toHaveBeenCalledWith('暂未查到该商品', { mask: true })
+  })
+
+  describe('a drag save still waiting for the end of its burst', () => {
+    const orderSaves = () =>
+      backend.sent.filter((r) => r.path === 'control/updateProductOrder').map((r) => [r.body.buyinAccountId, r.body.promotions])
+    const reversed = [{ promotionId: 'p4' }, { promotionId: 'p3' }, { promotionId: 'p2' }, { promotionId: 'p1' }]
+
+    async function dragBurst() {
+      const list = await consoleWith()
+      vi.useFakeTimers()
+      list.onDropped([...list.rows.value].reverse())
+      await vi.advanceTimersByTimeAsync(400)
+      expect(orderSaves()).toEqual([])
+      return list
+    }
+
+    it('is sent once, for its room, when the console is left within the second', async () => {
+      await dragBurst()
+      scope.stop()
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(orderSaves()).toEqual([['b-9', reversed]])
+    })
+
+    it('is sent for the room it was made in when the room changes, then the new room loads', async () => {
+      await dragBurst()
+      useAuthState().livingRoomInfo = { liveRoomId: 'room-2', buyinAccountId: 'b-2', roomId: '' }
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(orderSaves()).toEqual([['b-9', reversed]])
+      expect(backend.sent.filter((r) => r.path === 'control/getControlProductList').at(-1)?.body).toEqual({ buyinAccountId: 'room-2' })
+    })
+
+    it('is sent once after a quiet second when the console stays', async () => {
+      const list = await dragBurst()
+      list.onDropped([...list.rows.value].reverse())
+      await vi.advanceTimersByTimeAsync(1000)
+      scope.stop()
+      expect(orderSaves()).toEqual([['b-9', products.map((p) => ({ promotionId: p.promotionId }))]])
+    })
   })
 })

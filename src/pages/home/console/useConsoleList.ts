@@ -1,17 +1,28 @@
-import { computed, nextTick, ref, shallowRef, watch } from 'vue'
+import { computed, getCurrentScope, nextTick, onScopeDispose, ref, shallowRef, watch } from 'vue'
 import { platform } from '@/platform'
 import { useAuthState } from '@/stores/authState'
 import { useRateLimit } from '@/hook/rateLimit'
 import { pullRefresh as refreshWithIndicator } from '@/hook/pullRefresh'
 import { useFollowUpToast } from '@/hook/useFollowUpToast'
-import { mergeDraggedOrder, pinnedOrder, rebuildRows, searchRows, sequenceMove } from './listLogic'
-import type { ConsoleAdapter, ProductRow } from './types'
+import { mergeDraggedOrder, pinnedOrder, rebuildRows, sequenceMove } from './listLogic'
+import type { RoomContext } from '@/stores/roomContext'
+import type { ListAdapter, ProductRow } from './types'
+
+/** A drag burst's order waiting for its save, bound to the room it was made in. */
+interface PendingDrag {
+  room: RoomContext
+  before: ProductRow[]
+  order: ProductRow[]
+}
+
+/** A burst of drags saves once, this long after the last drop, with the order then on screen. */
+export const DRAG_SAVE_DELAY_MS = 1000
 
 /**
  * The product list of a console: loading, search, selection, sequence numbers, drag and pin,
  * and the explain toggle. The adapter says how the console's platform does each request.
  */
-export function useConsoleList(adapter: ConsoleAdapter) {
+export function useConsoleList(adapter: ListAdapter) {
   const auth = useAuthState()
   /** The list as shown: every row, or the rows matching a search. */
   const rows = shallowRef<ProductRow[]>([])
@@ -23,17 +34,21 @@ export function useConsoleList(adapter: ConsoleAdapter) {
   const refreshing = ref(false)
   const dragging = ref(false)
   const followUpToast = useFollowUpToast()
+  let pendingDrag: PendingDrag | null = null
+  /** The console has gone: replies still on their way reload nothing. */
+  let ended = false
 
   const searchActive = computed(() => searchText.value !== '')
   const roomLive = computed(() => String(auth.livingRoomInfo.roomId ?? '') !== '')
   const allChosen = computed(() => rows.value.length > 0 && chosen.value.length === rows.value.length)
 
   async function load(): Promise<boolean> {
-    const result = await adapter.loadList(auth.livingRoomInfo)
+    const backEndSearch = adapter.search.on === 'backEnd' ? searchText.value : ''
+    const result = await adapter.loadList(auth.livingRoomInfo, backEndSearch)
     refreshing.value = false
     if (!result.ok) return false
     const previous = [...fullList.value, ...rows.value]
-    const next = rebuildRows(result.data, previous, adapter.keyOf)
+    const next = rebuildRows(adapter.rowsOf(result.data), previous, adapter.keyOf)
     fullList.value = next
     rows.value = next
     const byKey = new Map(next.map((row) => [adapter.keyOf(row), row]))
@@ -49,23 +64,23 @@ export function useConsoleList(adapter: ConsoleAdapter) {
   watch(
     () => auth.livingRoomInfo,
     (room) => {
+      // A reorder made in the room just left is saved for that room before the new one loads.
+      savePendingDrag()
       if (Object.keys(room).length > 0) void nextTick(load)
     },
     { immediate: true },
   )
 
   function search(): void {
-    const text = searchText.value
-    if (text === '') {
+    const how = adapter.search
+    if (how.on === 'backEnd') {
       void load()
       return
     }
-    const matches = searchRows(fullList.value, text)
-    if (matches.length === 0) {
-      platform.feedback.toast('暂未查到该商品', { mask: true })
-      return
-    }
-    rows.value = matches
+    const found = how.find(fullList.value, searchText.value)
+    if (found.kind === 'reload') void load()
+    else if (found.kind === 'noMatch') platform.feedback.toast('暂未查到该商品', { mask: true })
+    else if (found.kind === 'rows') rows.value = found.rows
   }
 
   function clearSearch(): void {
@@ -86,7 +101,7 @@ export function useConsoleList(adapter: ConsoleAdapter) {
   }
 
   async function removeChosen(): Promise<void> {
-    const result = await adapter.removeRows(auth.livingRoomInfo, chosen.value)
+    const result = await adapter.removeRows(auth.livingRoomInfo, chosen.value, fullList.value)
     if (!result.ok) return
     void load()
     platform.feedback.toast('下架成功', { mask: true })
@@ -103,7 +118,7 @@ export function useConsoleList(adapter: ConsoleAdapter) {
       platform.feedback.toast('序号无效')
       return
     }
-    const result = await adapter.sendOrder(auth.livingRoomInfo, move.order)
+    const result = await adapter.sendOrder(auth.livingRoomInfo, { order: move.order, before: fullList.value, reason: 'sequence' })
     if (result.ok) {
       void load()
       return
@@ -115,23 +130,39 @@ export function useConsoleList(adapter: ConsoleAdapter) {
   }
   const moveBySequenceLimited = useRateLimit((index: number) => void moveBySequence(index), 1000, 'first')
 
-  async function sendDraggedOrder(order: ProductRow[]): Promise<void> {
-    const result = await adapter.sendOrder(auth.livingRoomInfo, order)
-    if (result.ok) void load()
+  /** Sends the waiting drag order for its own room; a reload follows only in the room still shown. */
+  function savePendingDrag(): void {
+    const drag = pendingDrag
+    if (!drag) return
+    pendingDrag = null
+    sendDraggedOrderLimited.cancel()
+    void adapter.sendOrder(drag.room, { order: drag.order, before: drag.before, reason: 'drag' }).then((result) => {
+      if (result.ok && !ended && auth.livingRoomInfo === drag.room) void load()
+    })
   }
-  // A burst of drags saves once, with the order that is on screen after the last one.
-  const sendDraggedOrderLimited = useRateLimit((order: ProductRow[]) => void sendDraggedOrder(order), 1000, 'last')
+  const sendDraggedOrderLimited = useRateLimit(savePendingDrag, DRAG_SAVE_DELAY_MS, 'last')
 
   /** A drop changed the order of the shown rows. */
   function onDropped(shownAfter: ProductRow[]): void {
     const order = searchActive.value ? mergeDraggedOrder(fullList.value, shownAfter, adapter.keyOf) : shownAfter
+    // The back end still holds the order of the burst's start.
+    const before = pendingDrag?.before ?? fullList.value
+    pendingDrag = { room: auth.livingRoomInfo, before, order }
     rows.value = shownAfter
     if (!searchActive.value) fullList.value = shownAfter
-    sendDraggedOrderLimited(order)
+    sendDraggedOrderLimited()
   }
 
+  // Leaving the console within the burst's second still saves what the operator saw.
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      savePendingDrag()
+      ended = true
+    })
+
   async function pinToTop(row: ProductRow): Promise<void> {
-    const result = await adapter.sendOrder(auth.livingRoomInfo, pinnedOrder(fullList.value, row, adapter.keyOf))
+    const order = pinnedOrder(fullList.value, row, adapter.keyOf)
+    const result = await adapter.sendOrder(auth.livingRoomInfo, { order, before: fullList.value, reason: 'pin' })
     if (!result.ok) return
     void load()
     platform.feedback.toast('置顶成功', { mask: true })
@@ -140,9 +171,9 @@ export function useConsoleList(adapter: ConsoleAdapter) {
   function toggleExplain(row: ProductRow): void {
     if (!roomLive.value) return
     const stopping = row.current
-    const productId = row.productId
+    const product = adapter.productOf(row)
     for (const entry of rows.value) {
-      const current = !stopping && entry.productId === productId
+      const current = !stopping && adapter.productOf(entry) === product
       if (entry.current !== current) entry.current = current
     }
     void adapter.explain(auth.livingRoomInfo, row, stopping)
@@ -150,6 +181,7 @@ export function useConsoleList(adapter: ConsoleAdapter) {
   const toggleExplainLimited = useRateLimit(toggleExplain, 500, 'first')
 
   return {
+    adapter,
     rows,
     fullList,
     chosen,

@@ -4,6 +4,7 @@ import { useAuthState } from '@/stores/authState'
 import { envelope, fakeBackend } from '@/test/fakeBackend'
 import AddProductsSheet from './AddProductsSheet.vue'
 import { freshConsole } from '@/test/consoleTest'
+import { all, q, scrollNearEnd, tap, typeInto } from '@/test/sheetDom'
 
 enableAutoUnmount(afterEach)
 config.global.stubs.transition = false
@@ -57,8 +58,6 @@ async function openSheet(pages: (body: Record<string, unknown>) => unknown = () 
   return wrapper
 }
 
-const q = <T extends HTMLElement = HTMLElement>(selector: string) => document.body.querySelector<T>(selector)
-const all = (selector: string) => Array.from(document.body.querySelectorAll<HTMLElement>(selector))
 const titles = () => all('.pool-row__title').map((el) => el.textContent)
 const picks = () => all('.pool-row__pick')
 const chosenText = () => q('.pool-sheet__count')?.textContent?.trim()
@@ -67,29 +66,8 @@ const addBodies = () => backend.sent.filter((request) => request.path === ADD).m
 const selectAllTicked = () => q('.pool-sheet__all .van-checkbox__icon--checked') !== null
 const buttonByText = (text: string) => all('button').find((button) => button.textContent?.trim() === text)
 
-async function tap(el: HTMLElement | null | undefined) {
-  expect(el).toBeTruthy()
-  el!.click()
-  await flushPromises()
-}
-
-async function typeSearch(text: string) {
-  const field = q<HTMLInputElement>('.pool-sheet__field input')!
-  field.value = text
-  field.dispatchEvent(new Event('input'))
-  await flushPromises()
-}
-
-async function scrollToEnd() {
-  const list = q('.pool-sheet__list')!
-  Object.defineProperties(list, {
-    scrollHeight: { configurable: true, value: 2000 },
-    clientHeight: { configurable: true, value: 500 },
-    scrollTop: { configurable: true, writable: true, value: 1420 },
-  })
-  list.dispatchEvent(new Event('scroll'))
-  await flushPromises()
-}
+const typeSearch = (text: string) => typeInto('.pool-sheet__field', text)
+const scrollToEnd = () => scrollNearEnd('.pool-sheet__list')
 
 describe('opening the sheet', () => {
   it('refreshes the pools and asks for the first page of the pool held at opening', async () => {

@@ -4,12 +4,15 @@ import { asList, asRecord, asText } from '@/utils/coerce'
 /** The most products one batch add takes. */
 export const MAX_CHOSEN = 100
 
-function isChosen(chosen: readonly PoolProduct[], row: PoolProduct): boolean {
+/** Anything a sheet lets the operator choose: rows of a pool or of a shop window. */
+type Choosable = { productId: string }
+
+function isChosen(chosen: readonly Choosable[], row: Choosable): boolean {
   return chosen.some((entry) => entry.productId === row.productId)
 }
 
 /** The choice after tapping a row's toggle, or null when the row cannot be added (limit reached). */
-export function toggleChosen(chosen: readonly PoolProduct[], row: PoolProduct): PoolProduct[] | null {
+export function toggleChosen<T extends Choosable>(chosen: readonly T[], row: T): T[] | null {
   if (isChosen(chosen, row)) return chosen.filter((entry) => entry.productId !== row.productId)
   if (chosen.length >= MAX_CHOSEN) return null
   return [...chosen, row]
@@ -30,7 +33,7 @@ export function selectAllTapped(chosen: readonly PoolProduct[], rows: readonly P
 }
 
 /** "全选" shows ticked when as many rows are chosen as are loaded (and there are some). */
-export function allChosen(chosen: readonly PoolProduct[], rows: readonly PoolProduct[]): boolean {
+export function allChosen(chosen: readonly Choosable[], rows: readonly Choosable[]): boolean {
   return rows.length > 0 && chosen.length === rows.length
 }
 

@@ -1,3 +1,4 @@
+import { platformOf } from '@/service/platforms'
 import { asText } from '@/utils/coerce'
 import type { RoomContext } from '@/stores/roomContext'
 import type { ProductRow } from '../types'
@@ -36,7 +37,7 @@ export function exclusiveProductType(row: ProductRow): string | number | boolean
 /** The buttons a Douyin row offers, by the room's kind and the product's kind. */
 export function rowActionsFor(row: ProductRow, room: RoomContext): RowActions {
   const rowShop = asText(row.shopId)
-  const shopRoom = asText(room.companyType) === '0'
+  const shopRoom = platformOf(room.companyType).ownShop
   let sheets: Pick<RowActions, 'more' | 'editor'>
   if (rowShop === '') sheets = shopRoom ? SHOP : NONE
   else if (isExclusive(row)) sheets = EXCLUSIVE

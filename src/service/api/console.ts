@@ -1,0 +1,82 @@
+import { defineEndpoint } from './define'
+
+// The operations every product console shares, whatever its platform.
+
+export interface ExplainSettings {
+  id?: unknown
+  multiCommodityRotation?: boolean
+  popupIntervalTime?: number
+  popupWindowStayTime?: number
+  explanationFrequency?: Array<{ productId: string; explanationTimes?: number; residualExplanationTimes?: number }>
+}
+
+export interface AutoShelvesSettings {
+  autoDeleteType?: number
+  automaticCommentStatus?: boolean
+  exceedNumber?: number | null
+  exceedSecondNumberOne?: number | null
+  exceedSecondNumberTwo?: number | null
+}
+
+// Product scanning ("扫码过品").
+
+export const appGetScanCodeConfig = defineEndpoint<{ scanGunStatus?: boolean }>()({
+  method: 'POST',
+  path: 'auto/luckyBag/appGetScanCodeConfig',
+  body: { buyinAccountId: 'scalar', companyCode: 'scalar', shopId: 'scalar' },
+})
+
+export const appScanCode = defineEndpoint<unknown>()({
+  method: 'POST',
+  path: 'auto/luckyBag/appScanCode',
+  body: { buyinAccountId: 'scalar', productId: 'string' },
+})
+
+// Rotation explaining.
+
+export const getExplainSetting = defineEndpoint<ExplainSettings>()({
+  method: 'POST',
+  path: 'explain/getSetting',
+  body: { buyinAccountId: 'scalar', roomId: 'scalar' },
+})
+
+export const appEditExplainSetting = defineEndpoint<unknown>()({
+  method: 'POST',
+  path: 'explain/appEditSetting',
+  body: {
+    buyinAccountId: 'scalar',
+    carouselType: 'integer',
+    explanationFrequency: 'array',
+    id: 'scalar',
+    multiCommodityRotation: 'boolean',
+    popupIntervalTime: 'number',
+    popupWindowStayTime: 'number',
+    roomId: 'scalar',
+    rotationCommodityIds: 'array',
+    rotationOrderType: 'integer',
+  },
+})
+
+// Automatic shelves.
+
+export const getAutomaticDeleteSetting = defineEndpoint<AutoShelvesSettings>()({
+  method: 'POST',
+  path: 'autoDelete/getAutomaticDeleteSetting',
+  body: { buyinAccountId: 'scalar', companyCode: 'scalar', roomId: 'scalar', shopId: 'scalar' },
+})
+
+export const appEditAutomaticDeleteSetting = defineEndpoint<unknown>()({
+  method: 'POST',
+  path: 'autoDelete/appEditAutomaticDeleteSetting',
+  body: {
+    autoDeleteType: 'integer',
+    automaticCommentStatus: 'boolean',
+    buyinAccountId: 'scalar',
+    companyCode: 'scalar',
+    exceedNumber: 'scalar',
+    exceedSecondNumberOne: 'scalar',
+    exceedSecondNumberTwo: 'scalar',
+    roomId: 'scalar',
+    shopId: 'scalar',
+  },
+})

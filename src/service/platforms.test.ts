@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getKsLiveRoomInfo, getLiveRoomInfo, getWechatLiveRoomInfo } from './api/account'
-import { CONSOLES } from '@/pages/home/console/registry'
+import { CONSOLES, consoleViewOf } from '@/pages/home/console/registry'
 import { PLATFORMS, codesAsking, platformOf, roomRequestFor } from './platforms'
 
 describe('the platform table', () => {
@@ -21,10 +21,14 @@ describe('the platform table', () => {
     expect(roomRequestFor(code)).toBe(request)
   })
 
-  it('leaves codes it does not know out of the account list', () => {
-    expect(platformOf('9').supported).toBe(false)
-    expect(platformOf(undefined).supported).toBe(false)
-  })
+  it.each(['9', undefined, 'valueOf', 'constructor', '__proto__', 'toString'])(
+    'knows no platform and no console for the code %s',
+    (code) => {
+      expect(platformOf(code).supported).toBe(false)
+      expect(roomRequestFor(code)).toBe(getLiveRoomInfo)
+      expect(consoleViewOf(code)).toBeNull()
+    },
+  )
 
   it('names the codes of a shared room request', () => {
     expect(codesAsking(getLiveRoomInfo)).toEqual(['0', '1', '2', '8'])

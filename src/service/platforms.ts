@@ -107,7 +107,9 @@ const UNKNOWN: PlatformEntry = { ...douyin, name: '', supported: false, startDat
 
 /** The entry of a platform code, compared as text. */
 export function platformOf(companyType: unknown): PlatformEntry {
-  return PLATFORMS[String(companyType ?? '')] ?? UNKNOWN
+  // Own keys only: a code such as "valueOf" must not find Object.prototype's members.
+  const code = String(companyType ?? '')
+  return Object.hasOwn(PLATFORMS, code) ? PLATFORMS[code] : UNKNOWN
 }
 
 /** The codes whose rooms ask this room request. */

@@ -38,7 +38,8 @@ export const CONSOLES: Readonly<Record<string, { view: ConsoleView; component: C
 
 /** The console view of a platform code, compared as text. */
 export function consoleViewOf(companyType: unknown): ConsoleView | null {
-  return CONSOLES[String(companyType ?? '')]?.view ?? null
+  const code = String(companyType ?? '')
+  return Object.hasOwn(CONSOLES, code) ? CONSOLES[code].view : null
 }
 
 /** Each console view's component. */

@@ -505,7 +505,8 @@ test.describe('Douyin shop console: a long cart', () => {
     // Carried well past the rows that were on screen when it was picked up.
     expect(landed).toBeGreaterThan(10)
     expect(sent).toEqual(moved(start.map((row) => row.key), 0, landed))
-    await expect.poll(async () => (await shownCart(page)).map((row) => row.key)).toEqual(sent)
+    // Reading 300 rows means scrolling through all of them, a few seconds a reading on a busy machine.
+    await expect.poll(async () => (await shownCart(page)).map((row) => row.key), { timeout: 20_000 }).toEqual(sent)
   })
 })
 

@@ -33,9 +33,10 @@ describe('the demo accounts', () => {
     expect([...types].sort()).toEqual(['0', '1', '2', '3', '4', '5', '6', '7', '8'])
     for (const account of accounts.filter((entry) => entry.accountRoomVoList)) {
       expect(account.companyName).toMatch(/[\u4e00-\u9fff]/)
-      // The Douyin shop also holds a room pending review (status 2), for the console's switcher.
-      const pendingReview = account.companyName === '星河优选抖音旗舰店' ? [2] : []
-      expect(account.accountRoomVoList!.map((room) => room.status)).toEqual([0, 1, ...pendingReview])
+      // Rooms for the consoles' switchers: the Douyin shop's room pending review (status 2) and
+      // the anchor account's second enterable room.
+      const switchTarget = ({ 星河优选抖音旗舰店: [2], 阿杰抖音主播号: [0] } as Record<string, number[]>)[account.companyName] ?? []
+      expect(account.accountRoomVoList!.map((room) => room.status)).toEqual([0, 1, ...switchTarget])
       for (const room of account.accountRoomVoList!) expect(room.companyCode).toBe(account.companyCode)
     }
   })

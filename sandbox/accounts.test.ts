@@ -26,6 +26,9 @@ async function accountList(as = token): Promise<BoundAccount[]> {
   return reply.data
 }
 
+/** Rooms beyond the pair, for the consoles' switchers: pending review (2), or a second enterable room. */
+const SWITCH_TARGETS: Record<string, number[]> = { 星河优选抖音旗舰店: [2], 阿杰抖音主播号: [0] }
+
 describe('the demo accounts', () => {
   it('cover every platform code with an enterable and a blocked room', async () => {
     const accounts = await accountList()
@@ -33,9 +36,8 @@ describe('the demo accounts', () => {
     expect([...types].sort()).toEqual(['0', '1', '2', '3', '4', '5', '6', '7', '8'])
     for (const account of accounts.filter((entry) => entry.accountRoomVoList)) {
       expect(account.companyName).toMatch(/[\u4e00-\u9fff]/)
-      // The Douyin shop also holds a room pending review (status 2), for the console's switcher.
-      const pendingReview = account.companyName === '星河优选抖音旗舰店' ? [2] : []
-      expect(account.accountRoomVoList!.map((room) => room.status)).toEqual([0, 1, ...pendingReview])
+      const switchTarget = SWITCH_TARGETS[account.companyName ?? ''] ?? []
+      expect(account.accountRoomVoList!.map((room) => room.status)).toEqual([0, 1, ...switchTarget])
       for (const room of account.accountRoomVoList!) expect(room.companyCode).toBe(account.companyCode)
     }
   })

@@ -2,8 +2,10 @@
  * The demo data everyone starts with: one bound account on every platform, each holding an
  * enterable room (status 0) and one that cannot be entered (status 1), plus an account whose
  * reply carries no room list. The Douyin shop also holds a room of status 2 (pending review):
- * the account list does not let it be entered, but the console's room switcher offers it. New users get a copy of these accounts; the rooms themselves
- * are shared, since they stand for the same rooms on the platforms.
+ * the account list does not let it be entered, but the console's room switcher offers it. The
+ * anchor account holds a second enterable room, so the comment-only console can switch rooms.
+ * New users get a copy of these accounts; the rooms themselves are shared, since they stand for
+ * the same rooms on the platforms.
  */
 
 export const DEMO_PHONE = '13800000000'
@@ -97,7 +99,10 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
     companyType: '8',
     companyCode: 20009,
     shopId: '',
-    rooms: rooms('711800000', '阿杰聊天直播间', '阿杰深夜电台', true),
+    rooms: [
+      ...rooms('711800000', '阿杰聊天直播间', '阿杰深夜电台', true),
+      { liveRoomId: '7118000003', name: '阿杰午间小课堂', status: 0, liveAtSeed: false },
+    ],
   },
   {
     companyName: '晨光文具抖音小店（待添加直播间）',

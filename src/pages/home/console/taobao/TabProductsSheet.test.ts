@@ -110,6 +110,9 @@ describe('the Taobao add sheet', () => {
     await tap(button('重置'))
     expect(rows()).toHaveLength(20)
     expect(pageBodies().map((body) => body.pageNo)).toEqual([1, 1])
+    await tap(button('搜索'))
+    await scrollToEnd()
+    expect(pageBodies().map((body) => body.pageNo)).toEqual([1, 1, 2])
   })
 
   it('with no tab types shows no tabs and asks for nothing', async () => {

@@ -77,7 +77,7 @@ export function useConsoleList(adapter: ListAdapter) {
       void load()
       return
     }
-    const found = how.find(fullList.value, searchText.value)
+    const found = how.find(fullList.value, searchText.value, rows.value)
     if (found.kind === 'reload') void load()
     else if (found.kind === 'noMatch') platform.feedback.toast('暂未查到该商品', { mask: true })
     else if (found.kind === 'rows') rows.value = found.rows
@@ -144,12 +144,14 @@ export function useConsoleList(adapter: ListAdapter) {
 
   /** A drop changed the order of the shown rows. */
   function onDropped(shownAfter: ProductRow[]): void {
-    const order = searchActive.value ? mergeDraggedOrder(fullList.value, shownAfter, adapter.keyOf) : shownAfter
+    // The shown rows may be fewer than the whole list (a search, or a narrowing whose text has
+    // since been deleted by hand): hidden rows keep their places.
+    const order = mergeDraggedOrder(fullList.value, shownAfter, adapter.keyOf)
     // The back end still holds the order of the burst's start.
     const before = pendingDrag?.before ?? fullList.value
     pendingDrag = { room: auth.livingRoomInfo, before, order }
     rows.value = shownAfter
-    if (!searchActive.value) fullList.value = shownAfter
+    if (!searchActive.value) fullList.value = order
     sendDraggedOrderLimited()
   }
 

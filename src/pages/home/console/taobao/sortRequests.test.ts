@@ -1,19 +1,22 @@
 import { describe, expect, it } from 'vitest'
+import type { ProductRow } from '../types'
 import { narrowShown } from '../shelf/deviceSearch'
-import { dropReport, rowsOf } from '../shelf/rowFixture'
+import { mergeDraggedOrder } from '../listLogic'
+import { rowsOf } from '../shelf/rowFixture'
 import { taobaoPriceLine, taobaoTabPrice } from './priceLine'
-import { addRecord, dragSort, explainRecord, pinSort, removeRecord } from './sortRequests'
+import { addRecord, explainRecord, pinSort, removeRecord, reorderSort } from './sortRequests'
 
 const VALUES: Record<string, number> = { A: 30, B: 20, C: 10, H: 15 }
 const ABC = rowsOf(['A', 'B', 'C'], (id) => ({ orderVal: VALUES[id] }))
 const item = (itemId: string) => ({ itemId, orderVal: VALUES[itemId] })
+const inOrder = (rows: readonly ProductRow[], ids: string[]) => ids.map((id) => rows.find((row) => row.productId === id)!)
 
 describe('Taobao reorders', () => {
   it.each([
     ['pinning C', pinSort(ABC, ABC[2]), ['C', 'A', 'B']],
     ['pinning the top row', pinSort(ABC, ABC[0]), ['A']],
-    ['dragging C between A and B', dragSort(ABC, dropReport(ABC, ['A', 'C', 'B'])), ['C', 'B']],
-    ['dragging A to the bottom', dragSort(ABC, dropReport(ABC, ['B', 'C', 'A'])), ['B', 'C', 'A']],
+    ['dragging C between A and B', reorderSort(ABC, inOrder(ABC, ['A', 'C', 'B'])), ['C', 'B']],
+    ['dragging A to the bottom', reorderSort(ABC, inOrder(ABC, ['B', 'C', 'A'])), ['B', 'C', 'A']],
   ])('%s names the list before and the moved items with their own values', (_case, sort, moved) => {
     expect(sort).toEqual({ itemId: 'A,B,C', afterItems: moved.map(item) })
   })
@@ -25,7 +28,7 @@ describe('Taobao reorders', () => {
       expect(pinSort(full, full[3])).toEqual({ itemId: 'A,H,B,C', afterItems: ['C', 'A', 'H', 'B'].map(item) })
     })
     it('drags among the shown rows with the hidden row kept in its place', () => {
-      expect(dragSort(full, dropReport(shown, ['A', 'C', 'B']))).toEqual({
+      expect(reorderSort(full, mergeDraggedOrder(full, inOrder(shown, ['A', 'C', 'B']), (row) => row.productId))).toEqual({
         itemId: 'A,H,B,C',
         afterItems: ['C', 'B'].map(item),
       })

@@ -1,7 +1,6 @@
 import type { TaobaoSortItem } from '@/service/api/taobao'
 import { asText } from '@/utils/coerce'
-import { mergeDraggedOrder } from '../listLogic'
-import type { DragEntry, ProductRow } from '../types'
+import type { ProductRow } from '../types'
 
 /**
  * A reorder names the whole list before the change (`itemId`, ids joined by ",") and the moved
@@ -18,11 +17,13 @@ const keyOf = (row: ProductRow) => row.productId
 const sortItem = (row: ProductRow): TaobaoSortItem => ({ itemId: row.productId, orderVal: row.orderVal })
 const joined = (rows: readonly ProductRow[]) => rows.map(keyOf).join(',')
 
-/** A drop: the rows whose place in the whole list changed, in their new order. */
-export function dragSort(full: readonly ProductRow[], report: readonly DragEntry[]): TaobaoSort {
-  const shownAfter = [...report].sort((a, b) => a.index - b.index).map((entry) => entry.content)
-  const after = mergeDraggedOrder(full, shownAfter, keyOf)
-  return { afterItems: after.filter((row, place) => row !== full[place]).map(sortItem), itemId: joined(full) }
+/**
+ * A reorder from the order the back end holds (`before`) to `after`: the rows whose place
+ * changed, in their new order. A drag burst sends the whole list it ends in.
+ */
+export function reorderSort(before: readonly ProductRow[], after: readonly ProductRow[]): TaobaoSort {
+  const moved = after.filter((row, place) => before[place] === undefined || keyOf(before[place]) !== keyOf(row))
+  return { afterItems: moved.map(sortItem), itemId: joined(before) }
 }
 
 /** To top: the row at place p, then the rows 0 to p−1 it passes. */

@@ -25,7 +25,7 @@ describe('a Taobao add-sheet tab', () => {
     [7, [1], 7],
   ])('of %i products asks for pages %j', async (size, pages, rows) => {
     const tab = fakeTab(size)
-    const list = new PagedList(taobaoTabPaging(ROOM, 2, tab.send))
+    const list = new PagedList(taobaoTabPaging(() => ({ room: ROOM, tabType: 2 }), tab.send))
     await list.open()
     for (let scroll = 0; scroll < 4; scroll++) await list.more()
     expect(tab.sent.map((record) => record.pageNo)).toEqual(pages)

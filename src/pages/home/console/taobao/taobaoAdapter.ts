@@ -1,0 +1,63 @@
+import { getLargeScreenControlProductList, LargeScreenPlatform } from '@/service/api/largeScreen'
+import { deleteTaobaoProducts, sortTaobaoProducts, tbAutoExplain } from '@/service/api/taobao'
+import type { RoomContext } from '@/stores/roomContext'
+import { asText } from '@/utils/coerce'
+import { narrowShown } from '../shelf/deviceSearch'
+import type { ConsoleTraits, ListAdapter, ProductRow } from '../types'
+import { taobaoPriceLine } from './priceLine'
+import { explainRecord, pinSort, removeRecord, reorderSort } from './sortRequests'
+
+const productIdOf = (row: ProductRow) => row.productId
+
+/** The identity every Taobao request carries: the room account and the live. */
+export const taobaoRoomFields = (room: RoomContext) => ({
+  buyinAccountId: asText(room.buyinAccountId),
+  roomId: asText(room.roomId),
+})
+
+/**
+ * The Taobao live: the large-screen list of platform 6, searched on the device by narrowing
+ * the rows shown, and reorders that name the list before and the moved items with their sort
+ * values. Reorders and removals always name the whole list, hidden rows included.
+ */
+export const taobaoAdapter: ListAdapter = {
+  keyOf: productIdOf,
+  productOf: productIdOf,
+  loadList: (room) =>
+    getLargeScreenControlProductList({
+      buyinAccountId: asText(room.buyinAccountId),
+      platformType: LargeScreenPlatform.taobao,
+      roomId: asText(room.roomId),
+    }),
+  rowsOf: (data) => data,
+  titleOf: (row) => asText(row.title),
+  coverOf: (row) => asText(row.cover),
+  priceLineOf: taobaoPriceLine,
+  search: {
+    on: 'device',
+    placeholder: '请输入关键字进行搜索',
+    // Rows that do not match leave the list until the next load; a second search narrows further.
+    find: (_full, text, shown) => ({ kind: 'rows', rows: narrowShown(shown, text) }),
+  },
+  numbering: 'position',
+  sendOrder: (room, { order, before, reason }) => {
+    const sort = reason === 'pin' ? pinSort(before, order[0]) : reorderSort(before, order)
+    const { buyinAccountId, roomId } = taobaoRoomFields(room)
+    return sortTaobaoProducts({ buyinAccountId, afterItems: sort.afterItems, itemId: sort.itemId, roomId })
+  },
+  removeRows: (room, chosen) => {
+    const { buyinAccountId, roomId } = taobaoRoomFields(room)
+    return deleteTaobaoProducts({ buyinAccountId, itemIds: removeRecord(chosen).itemIds, roomId })
+  },
+  // Starting and stopping send the same request: the back end toggles.
+  explain: (room, row) => tbAutoExplain(explainRecord(room, row)),
+  rowControls: { select: true, pin: true, drag: true, explain: true },
+  batchActions: ['remove'],
+}
+
+export const taobaoTraits: ConsoleTraits = {
+  scanOffMessage: null,
+  dataShortcut: false,
+  commentPageWithCode: true,
+  avatarField: 'imgUrl',
+}

@@ -110,7 +110,9 @@ export async function enterFromList(page: Page, room: DemoRoom) {
     .getByRole('button', { name: '进入中控台' })
     .click()
   await expect(page.getByRole('button', { name: '切换直播间' })).toBeVisible()
-  await expect.poll(async () => (await shownCart(page)).length).toBe(room.cartSize)
+  // The list says how many rows it holds; reading them all by scrolling would take seconds for a long cart.
+  await expect(page.locator('.product-list__rows')).toHaveAttribute('data-row-count', String(room.cartSize))
+  if (room.cartSize > 0) await expect(productRows(page).first()).toBeVisible()
 }
 
 /** Signs the demo operator in and enters the room's console, its cart loaded. */

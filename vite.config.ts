@@ -51,6 +51,8 @@ export default defineConfig(() => ({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToVw()] } },
   define: {
+    // Components are written with setup only: the build leaves out Vue's options API.
+    __VUE_OPTIONS_API__: 'false',
     __API_BASE_URL__: JSON.stringify(apiBaseUrl()),
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_VERSION_CODE__: JSON.stringify(pkg.versionCode),

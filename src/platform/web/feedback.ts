@@ -1,6 +1,5 @@
-import { allowMultipleToast, closeToast, showConfirmDialog, showLoadingToast, showToast } from 'vant'
+import { allowMultipleToast, closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import type { Feedback } from '../types'
 
 type ToastHandle = ReturnType<typeof showToast>
@@ -46,6 +45,8 @@ export const webFeedback: Feedback = {
     loading = null
   },
   async confirm({ title, content, cancelText = '取消', confirmText = '确定' }) {
+    // The sign-in screen asks nothing: the dialog's code comes with the first question.
+    const { showConfirmDialog } = await import('./confirmDialog')
     try {
       await showConfirmDialog({ title, message: content, cancelButtonText: cancelText, confirmButtonText: confirmText })
       return true

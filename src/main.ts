@@ -9,9 +9,13 @@ import { configureServiceClient } from './service/client'
 import { useAuthState } from './stores/authState'
 import { useAppState } from './stores/appState'
 import { createAppPinia } from './stores/signOutReset'
+import { nextTask } from './hook/nextTask'
 
+// Start-up runs in a few short tasks rather than one long one, so the first screen answers taps
+// as soon as it shows.
 async function launch(): Promise<void> {
   await preparePlatform()
+  await nextTask()
   const app = createApp(App)
   const pinia = createAppPinia()
   const router = createAppRouter()
@@ -35,6 +39,8 @@ async function launch(): Promise<void> {
 
   void device.setSystemInfo()
   void device.storeAppVersion()
+  await router.isReady()
+  await nextTask()
   app.mount('#app')
 }
 

@@ -1,10 +1,12 @@
 import { createApp } from 'vue'
-import 'vant/es/toast/style'
+// Vant's base rules come before the theme, which sets their variables.
+import 'vant/es/style/base.css'
 import './styles/theme.css'
 import App from './App.vue'
 import { createAppRouter, guardSignedInPages } from './router'
 import { platform, preparePlatform } from './platform'
 import { bindRouter } from './platform/navigation'
+import { prefetchToastLayerOnFirstUse } from './platform/web/feedback'
 import { configureServiceClient } from './service/client'
 import { useAuthState } from './stores/authState'
 import { useAppState } from './stores/appState'
@@ -42,6 +44,7 @@ async function launch(): Promise<void> {
   await router.isReady()
   await nextTask()
   app.mount('#app')
+  prefetchToastLayerOnFirstUse()
 }
 
 void launch()

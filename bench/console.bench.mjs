@@ -3,7 +3,7 @@
 // worst), scrolling (long tasks, slow frames) and a drag (frame times, dropped frames).
 // Usage: npm run bench   (writes bench/report/console.json; BENCH_SIZES=500 for one size)
 import { mkdirSync, writeFileSync } from 'node:fs'
-import { demoToken, launchPhone, percentile, startSandbox } from './support.mjs'
+import { demoToken, launchPhone, percentile, startSandbox } from './support/browser.mjs'
 
 const ROOM_ID = '7110000001'
 const SIZES = (process.env.BENCH_SIZES ?? '500,2000').split(',').map(Number)

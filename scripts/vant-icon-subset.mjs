@@ -1,9 +1,10 @@
 // Vite plugin: Vant's icon stylesheet carries its whole icon font (about 25 kB gzip, embedded)
 // plus a remote fallback address, for the dozen or so icons the app draws. The plugin serves
 // that stylesheet with a font cut down to the icons in use, still embedded, and with only their
-// glyph rules. An icon is in use when its name appears as a quoted string in src/ (name="plus",
-// icon: 'shop-o', a ternary of two names) or in Vant's own components (their clear, arrow and
-// check marks). A name put together at run time from pieces is not seen: spell names out.
+// glyph rules. An icon is in use when its name appears in src/ as a quoted string (name="plus",
+// icon: 'shop-o', a ternary of two names) or in a glyph class (van-icon-bars), or in the Vant
+// components the app uses (their clear, arrow and check marks). A name put together at run time
+// from pieces is not seen: spell names out.
 import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import subsetFont from 'subset-font'
@@ -58,11 +59,12 @@ function vantFilesReachedFrom(folders, vantDir) {
   return files
 }
 
-/** Every quoted string in the texts: icon names are looked up among them. */
-function quotedStrings(texts) {
+/** Every quoted string in the texts, and every name in a glyph class: icon names are looked up among them. */
+export function mentionedIn(texts) {
   const found = new Set()
   for (const text of texts) {
     for (const match of text.matchAll(/["'`]([a-z0-9-]+)["'`]/g)) found.add(match[1])
+    for (const match of text.matchAll(/\bvan-icon-([a-z0-9-]+)/g)) found.add(match[1])
   }
   return found
 }
@@ -72,7 +74,7 @@ function mentionedNames(root) {
   const vantDir = join(root, 'node_modules/vant/es')
   const sources = filesUnder(join(root, 'src')).map((file) => readFileSync(file, 'utf8'))
   const vantFiles = vantFilesReachedFrom(vantFoldersUsedBy(sources, vantDir), vantDir)
-  return quotedStrings([...sources, ...vantFiles.map((file) => readFileSync(file, 'utf8'))])
+  return mentionedIn([...sources, ...vantFiles.map((file) => readFileSync(file, 'utf8'))])
 }
 
 /** The glyph rules of the icons whose names the sources mention, and the stylesheet without the others. */

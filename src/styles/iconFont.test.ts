@@ -1,12 +1,22 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { pickGlyphs, withSubsetFont } from '../../scripts/vant-icon-subset.mjs'
+import { mentionedIn, pickGlyphs, withSubsetFont } from '../../scripts/vant-icon-subset.mjs'
 
 const vantIconCss = readFileSync(new URL('../../node_modules/vant/es/icon/index.css', import.meta.url), 'utf8')
 const embeddedFontBytes = (css: string) => /base64,([A-Za-z0-9+/=]+)/.exec(css)![1].length
 
 describe('the icon font the build serves', () => {
+  it('finds icon names quoted, in ternaries and in glyph classes', () => {
+    const sources = [
+      `<van-icon name="arrow-left" /><FontIcon :name="open ? 'arrow-up' : 'arrow-down'" />`,
+      `<i class="product-row__icon van-icon van-icon-bars" />`,
+      `const entry = { icon: \`shop-o\` }`,
+    ]
+    const { kept } = pickGlyphs(vantIconCss, mentionedIn(sources))
+    expect([...kept.keys()].sort()).toEqual(['arrow-down', 'arrow-left', 'arrow-up', 'bars', 'shop-o'])
+  })
+
   it('keeps the glyph rules of mentioned icons only, and every other rule', async () => {
     const { kept, trimmed } = pickGlyphs(vantIconCss, new Set(['cross', 'arrow-left', 'not-an-icon']))
     expect([...kept.keys()].sort()).toEqual(['arrow-left', 'cross'])

@@ -50,7 +50,8 @@ const spread = (values) => ({
   runsMs: values.map(Math.round),
 })
 
-const sandbox = await startSandbox()
+// BENCH_DIST measures another build (an older one, for the figures before a change).
+const sandbox = await startSandbox(process.env.BENCH_DIST)
 const runs = []
 try {
   for (let run = 0; run < RUNS; run += 1) {

@@ -5,5 +5,6 @@ export interface BenchConsole {
   listPath: string
   listBody: Record<string, unknown>
   priceLine: { folder: string; name: string }
+  entryRequests: string[]
 }
 export declare const CONSOLES: BenchConsole[]

@@ -1,6 +1,8 @@
 // The consoles the benchmark measures. Adding a console is one entry here: the account and
 // room it is entered from (the sandbox fills that room's cart), the list request it sends, the
-// request's body, and the module and export that give its rows' price line.
+// request's body, the module and export that give its rows' price line, and the requests that
+// entering it sends (in any order): the room request, what the console needs from the start, the
+// live-status poll's immediate cycle for the new room, and the list.
 export const CONSOLES = [
   {
     name: 'douyin',
@@ -9,8 +11,16 @@ export const CONSOLES = [
     listPath: 'control/getControlProductList',
     listBody: { buyinAccountId: '7110000001' },
     priceLine: { folder: 'douyin', name: 'douyinPriceLine' },
+    entryRequests: [
+      'control/getLiveRoomInfo',
+      'control/getShopPresetPriceSetting',
+      'control/getShopPresetStockSetting',
+      'control/getControlPromotionPools',
+      'control/getLiveRoomInfo',
+      'control/getControlProductList',
+    ],
   },
   // Kuaishou, once its console lands (the sandbox's cart route fills its rooms already):
   // { name: 'kuaishou', account: '快乐小铺快手店', roomId: '<its room id>', listPath: '<its list path>',
-  //   listBody: { ... }, priceLine: { folder: 'kuaishou', name: '<its price line>' } },
+  //   listBody: { ... }, priceLine: { folder: 'kuaishou', name: '<its price line>' }, entryRequests: [...] },
 ]

@@ -1,12 +1,12 @@
 // Memory and requests. Enters and leaves the Douyin console 30 times and switches the home tabs
 // 100 times: after each, the JS heap after a forced GC against the heap after the first cycle,
 // and the live timers and event listeners against the count before the first cycle. Also
-// records the requests each console entry sends: no operation may be asked for twice.
+// records the requests each console entry sends against those bench/consoles.mjs expects.
 // Writes bench/report/memory.json.
 import { mkdirSync, writeFileSync } from 'node:fs'
+import { CONSOLES } from './consoles.mjs'
 import { demoToken, launchPhone, startSandbox } from './support/browser.mjs'
 
-const ACCOUNT = '星河优选抖音旗舰店'
 const CONSOLE_CYCLES = 30
 const TAB_SWITCHES = 100
 const TABS = ['首页', '数据', '录屏', '我的']
@@ -52,8 +52,8 @@ async function snapshot(page, cdp) {
   }
 }
 
-async function enterConsole(page) {
-  await page.getByRole('article').filter({ hasText: ACCOUNT }).getByRole('button').first().click()
+async function enterConsole(page, entry = CONSOLES[0]) {
+  await page.getByRole('article').filter({ hasText: entry.account }).getByRole('button').first().click()
   await page.getByRole('button', { name: '进入中控台' }).first().click()
   await page.locator('.product-row').first().waitFor()
 }
@@ -101,21 +101,22 @@ try {
   await page.goto(`${sandbox.url}/#/pages/home/index`)
   await page.getByRole('article').first().waitFor()
 
-  sent.length = 0
-  await enterConsole(page)
-  await page.waitForTimeout(2000)
-  const once = sent.filter((path, at) => sent.indexOf(path) === at)
-  const twice = once.filter((path) => sent.filter((other) => other === path).length > 1)
-  report.requests.push({
-    name: 'Douyin console entry: each request once',
-    sent: [...sent],
-    expected: once,
-    pass: twice.length === 0,
-  })
-  await leaveConsole(page)
+  const sorted = (paths) => [...paths].sort()
+  for (const entry of CONSOLES) {
+    sent.length = 0
+    await enterConsole(page, entry)
+    await page.waitForTimeout(2000)
+    report.requests.push({
+      name: `${entry.name} console entry`,
+      sent: [...sent],
+      expected: entry.entryRequests,
+      pass: JSON.stringify(sorted(sent)) === JSON.stringify(sorted(entry.entryRequests)),
+    })
+    await leaveConsole(page)
+  }
 
   report.cycles.push(
-    await repeat('enter and leave the Douyin console', page, cdp, CONSOLE_CYCLES, async () => {
+    await repeat(`enter and leave the ${CONSOLES[0].name} console`, page, cdp, CONSOLE_CYCLES, async () => {
       await enterConsole(page)
       await leaveConsole(page)
     }),

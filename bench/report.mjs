@@ -88,10 +88,19 @@ function memory() {
   for (const check of now.requests) row(`requests: ${check.name}`, check.sent.join(', ') || 'none', check.expected.join(', ') || 'none', check.pass)
 }
 
+function poll() {
+  const now = read('./report/poll.json')
+  if (!now) return missing.push('live-status poll (bench/poll.bench.mjs)')
+  for (const result of now.results) {
+    row(`requests: ${result.name} (of ${result.cycles}, ${result.cancelledByNext} cancelled by the next)`, `${result.overlapping}`, '0', result.pass)
+  }
+}
+
 startup()
 home()
 consoles()
 memory()
+poll()
 
 const lines = [
   '# Benchmark report',

@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 
-const BENCHES = ['startup.bench.mjs', 'home.bench.mjs', 'console.bench.mjs', 'memory.bench.mjs']
+const BENCHES = ['startup.bench.mjs', 'home.bench.mjs', 'console.bench.mjs', 'memory.bench.mjs', 'poll.bench.mjs']
 const here = fileURLToPath(new URL('.', import.meta.url))
 mkdirSync(`${here}report`, { recursive: true })
 const failed = []

@@ -6,5 +6,6 @@ export interface BenchConsole {
   listBody: Record<string, unknown>
   priceLine: { folder: string; name: string }
   entryRequests: string[]
+  sheets: { name: string; open: { on: 'page' | 'entries' | 'row'; button: string }[]; marker: string }[]
 }
 export declare const CONSOLES: BenchConsole[]

@@ -50,28 +50,42 @@ const spread = (values) => ({
   runsMs: values.map(Math.round),
 })
 
-// BENCH_DIST measures another build (an older one, for the figures before a change).
-const sandbox = await startSandbox(process.env.BENCH_DIST)
+/** Measures a build: one run in a fresh browser. */
+async function runOnce(sandbox) {
+  const { browser, context } = await launchPhone()
+  try {
+    return await measureRun(context, sandbox.url)
+  } finally {
+    await browser.close()
+  }
+}
+
+// BENCH_COMPARE_DIST names an older build (the one before a change): its runs alternate with
+// this build's in the same run, so both meet the same state of the machine.
+const sandbox = await startSandbox()
+const older = process.env.BENCH_COMPARE_DIST ? await startSandbox(process.env.BENCH_COMPARE_DIST) : null
 const runs = []
+const olderRuns = []
 try {
   for (let run = 0; run < RUNS; run += 1) {
-    const { browser, context } = await launchPhone()
-    try {
-      runs.push(await measureRun(context, sandbox.url))
-    } finally {
-      await browser.close()
-    }
+    runs.push(await runOnce(sandbox))
+    if (older) olderRuns.push(await runOnce(older))
     console.error(`[home] run ${run + 1}/${RUNS}: list ${Math.round(runs.at(-1).signInMs)} ms, console ${Math.round(runs.at(-1).enterMs)} ms`)
   }
 } finally {
   sandbox.stop()
+  older?.stop()
 }
 
+const figures = (measured) => ({
+  signInToAccountList: spread(measured.map((r) => r.signInMs)),
+  enterToConsoleList: spread(measured.map((r) => r.enterMs)),
+})
 const report = {
   cpuSlowdown: CPU_SLOWDOWN,
   measuredAt: new Date().toISOString(),
-  signInToAccountList: spread(runs.map((r) => r.signInMs)),
-  enterToConsoleList: spread(runs.map((r) => r.enterMs)),
+  ...figures(runs),
+  ...(older ? { before: { dist: process.env.BENCH_COMPARE_DIST, ...figures(olderRuns) } } : {}),
 }
 mkdirSync(new URL('./report/', import.meta.url), { recursive: true })
 writeFileSync(new URL('./report/home.json', import.meta.url), `${JSON.stringify(report, null, 2)}\n`)

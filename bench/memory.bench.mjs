@@ -1,7 +1,8 @@
-// Memory and requests. Enters and leaves the Douyin console 30 times and switches the home tabs
-// 100 times: after each, the JS heap after a forced GC against the heap after the first cycle,
+// Memory and requests. Enters and leaves the first console 30 times, opens and closes each of
+// its sheets 30 times, and switches the home tabs 100 times: after each, the JS heap after a forced GC against the heap after the first cycle,
 // and the live timers and event listeners against the count before the first cycle. Also
-// records the requests each console entry sends against those bench/consoles.mjs expects.
+// records the requests each console entry sends against those bench/consoles.mjs expects, and
+// those each sheet's opening sends (none may be sent twice).
 // Writes bench/report/memory.json.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { CONSOLES } from './consoles.mjs'
@@ -9,6 +10,7 @@ import { demoToken, launchPhone, startSandbox } from './support/browser.mjs'
 
 const CONSOLE_CYCLES = 30
 const TAB_SWITCHES = 100
+const SHEET_CYCLES = 30
 const TABS = ['首页', '数据', '录屏', '我的']
 const API_PREFIX = '/v1/live/operation/control/app/'
 
@@ -61,6 +63,22 @@ async function enterConsole(page, entry = CONSOLES[0]) {
 async function leaveConsole(page) {
   await page.getByRole('button', { name: '返回' }).click()
   await page.getByRole('article').first().waitFor()
+}
+
+const sheetOf = (page, sheet) => page.locator('.kavlo-sheet').filter({ hasText: sheet.marker })
+
+async function openSheet(page, sheet) {
+  for (const step of sheet.open) {
+    const scope =
+      step.on === 'entries' ? page.getByRole('navigation', { name: '功能' }) : step.on === 'row' ? page.locator('.product-row').first() : page
+    await scope.getByRole('button', { name: step.button }).first().click()
+  }
+  await sheetOf(page, sheet).waitFor()
+}
+
+async function closeSheet(page, sheet) {
+  await sheetOf(page, sheet).getByRole('button', { name: '关闭' }).first().click()
+  await sheetOf(page, sheet).waitFor({ state: 'hidden' })
 }
 
 /** Runs `cycle` `times` times: the state before, after the first cycle and after the last. */
@@ -121,6 +139,24 @@ try {
       await leaveConsole(page)
     }),
   )
+  const [first] = CONSOLES
+  await enterConsole(page, first)
+  for (const sheet of first.sheets) {
+    sent.length = 0
+    await openSheet(page, sheet)
+    await page.waitForTimeout(1000)
+    const twice = sent.filter((path, at) => sent.indexOf(path) !== at)
+    report.requests.push({ name: `${first.name} sheet ${sheet.name} opened: each request once`, sent: [...sent], expected: [...new Set(sent)], pass: twice.length === 0 })
+    await closeSheet(page, sheet)
+    report.cycles.push(
+      await repeat(`open and close the ${first.name} sheet ${sheet.name}`, page, cdp, SHEET_CYCLES, async () => {
+        await openSheet(page, sheet)
+        await closeSheet(page, sheet)
+      }),
+    )
+  }
+  await leaveConsole(page)
+
   report.cycles.push(
     await repeat('switch the home tabs', page, cdp, TAB_SWITCHES, async (i) => {
       await page.getByRole('tab', { name: TABS[(i + 1) % TABS.length] }).click()

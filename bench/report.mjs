@@ -56,7 +56,8 @@ function startup() {
 function home() {
   const now = read('./report/home.json')
   if (!now) return missing.push('home (bench/home.bench.mjs)')
-  const before = read('./baseline/home.json')
+  // Before: measured in turns with this build where the run had the older build, else the baseline.
+  const before = now.before ?? read('./baseline/home.json')
   const spread = (figure) => `${figure.medianMs} ms (${figure.minMs} – ${figure.maxMs})`
   for (const [key, name] of [['signInToAccountList', 'tap on 登录 → account list painted'], ['enterToConsoleList', 'tap on 进入中控台 → product list painted']]) {
     row(`home, 4x CPU: ${name} (median, min – max of ${now[key].runsMs.length})`, spread(now[key]), 'reported', null, before ? spread(before[key]) : '')

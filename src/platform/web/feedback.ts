@@ -1,3 +1,4 @@
+import { onFirstUse } from '@/hook/onFirstUse'
 import type { Feedback } from '../types'
 
 // Neither toasts nor the confirm dialog are part of the first screen: their code comes after it
@@ -12,17 +13,9 @@ function loadToastLayer(): Promise<ToastLayer> {
   return layer
 }
 
-/**
- * Fetches the toast layer at the operator's first touch or key, well before a toast is due,
- * and never while the first screen is still painting.
- */
-export function prefetchToastLayerOnFirstUse(target: EventTarget = document): void {
-  const done = new AbortController()
-  const prefetch = () => {
-    done.abort()
-    void loadToastLayer()
-  }
-  for (const type of ['pointerdown', 'keydown']) target.addEventListener(type, prefetch, { capture: true, signal: done.signal })
+/** Fetches the toast layer at the operator's first touch or key, well before a toast is due. */
+export function prefetchToastLayerOnFirstUse(): void {
+  onFirstUse(() => void loadToastLayer())
 }
 
 function withLayer(use: (toasts: ToastLayer) => void): void {

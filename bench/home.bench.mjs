@@ -60,9 +60,9 @@ async function runOnce(sandbox) {
   }
 }
 
-// BENCH_COMPARE_DIST names an older build (the one before a change): its runs alternate with
+// BENCH_DIST measures another build than dist/; BENCH_COMPARE_DIST names an older build (the one before a change): its runs alternate with
 // this build's in the same run, so both meet the same state of the machine.
-const sandbox = await startSandbox()
+const sandbox = await startSandbox(process.env.BENCH_DIST)
 const older = process.env.BENCH_COMPARE_DIST ? await startSandbox(process.env.BENCH_COMPARE_DIST) : null
 const runs = []
 const olderRuns = []

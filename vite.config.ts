@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { readFileSync } from 'node:fs'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import { httpsOrigin } from './src/service/baseUrl.ts'
+import { vantIconSubset } from './scripts/vant-icon-subset.mjs'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string
@@ -42,10 +43,16 @@ function apiBaseUrl(): string {
 
 export default defineConfig(() => ({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts' })],
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }),
+    vantIconSubset({ root: fileURLToPath(new URL('.', import.meta.url)) }),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToVw()] } },
   define: {
+    // Components are written with setup only: the build leaves out Vue's options API.
+    __VUE_OPTIONS_API__: 'false',
     __API_BASE_URL__: JSON.stringify(apiBaseUrl()),
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_VERSION_CODE__: JSON.stringify(pkg.versionCode),

@@ -1,27 +1,31 @@
-// Console benchmark: a Douyin room with a cart of 500 and of 2000 products, Chromium at 4x CPU
-// slowdown. Measures list reply → painted list and a search (each several times: median and
-// worst), scrolling (long tasks, slow frames) and a drag (frame times, dropped frames).
-// Usage: npm run bench   (writes bench/report/console.json; BENCH_SIZES=500 for one size)
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { demoToken, launchPhone, percentile, startSandbox } from './support.mjs'
+// Console benchmark: each console of bench/consoles.mjs with a cart of 500 and of 2000 products,
+// Chromium at 4x CPU slowdown, beside its floor (bench/floor: the same reply parsed and the same
+// rows painted without the console's logic), the two measured in turns in the same run.
+// Measures list reply → painted list and a search (median and worst of several runs), scrolling
+// (long tasks, slow frames) and a drag (frame times, dropped frames).
+// Usage: npm run bench   (writes bench/report/console.json; BENCH_SIZES=500, BENCH_CONSOLES=douyin)
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { CONSOLES } from './consoles.mjs'
+import { demoToken, launchPhone, percentile, startSandbox } from './support/browser.mjs'
+import { buildBenchSite } from './support/site.mjs'
 
-const ROOM_ID = '7110000001'
 const SIZES = (process.env.BENCH_SIZES ?? '500,2000').split(',').map(Number)
+const CHOSEN = process.env.BENCH_CONSOLES?.split(',')
 const CPU_SLOWDOWN = 4
 const TARGETS = { 500: 150, 2000: 400, search: 50, frame: 16.7 }
-/** Each paint and search is measured this often; the report gives the median and the worst. */
-const RUNS = 7
+/** Each paint and search is measured this often, on each side; the report gives the median and the worst. */
+const RUNS = Number(process.env.BENCH_CONSOLE_RUNS ?? 15)
 /** Searches alternate between these: each matches a screenful of other rows than the last. */
 const SEARCHES = ['苹果', '面膜']
 const median = (values) => percentile(values, 50)
 
 /** Notes when the cart list's reply body has arrived, before the app parses and draws it. */
-function instrumentListReply() {
+function instrumentListReply(listPath) {
   window.__listReplyAt = []
   const original = window.fetch
   window.fetch = async (...args) => {
     const response = await original(...args)
-    if (String(args[0]).includes('getControlProductList')) {
+    if (String(args[0]).includes(listPath)) {
       const text = response.text.bind(response)
       response.text = async () => {
         const body = await text()
@@ -50,8 +54,9 @@ function paintedWith(count) {
   })
 }
 
-async function enterRoom(page, size) {
-  await page.getByText('星河优选抖音旗舰店').click()
+async function enterRoom(page, entry, size) {
+  await page.bringToFront()
+  await page.getByText(entry.account).click()
   const painted = page.evaluate(paintedWith, size)
   await page.getByRole('button', { name: '进入中控台' }).first().click()
   const paintedAt = await painted
@@ -59,8 +64,19 @@ async function enterRoom(page, size) {
   return paintedAt - replyAt
 }
 
+/** The floor's list painted, from the same moment: the reply's body in hand. */
+async function openFloor(page, entry, size) {
+  await page.bringToFront()
+  await page.goto(`${page.__base}/floor/index.html?console=${entry.name}`)
+  const paintedAt = await page.evaluate(paintedWith, size)
+  const replyAt = await page.evaluate(() => window.__listReplyAt.at(-1))
+  return paintedAt - replyAt
+}
+
 /** Click on 搜索 → the first frame painted after the shown rows changed. */
 async function measureSearch(page, text) {
+  // Only the page in front draws frames at full rate.
+  await page.bringToFront()
   await page.getByPlaceholder('请输入序号/商品名称/商品ID').fill(text)
   return page.evaluate(() => {
     const shown = () => `${window.__listedRows()}:${document.querySelector('.product-row')?.dataset.key}`
@@ -130,72 +146,110 @@ async function measureDrag(page, cdp) {
   })
 }
 
-const sandbox = await startSandbox()
-const results = []
-try {
-  const token = await demoToken(sandbox.url)
-  for (const size of SIZES) {
-    // A browser of its own per size, so one run's memory does not weigh on the next.
-    const { browser, context } = await launchPhone()
+function summary(paints, searches, scroll, dragFrames) {
+  return {
+    listPaintMedianMs: Math.round(median(paints)),
+    listPaintWorstMs: Math.round(Math.max(...paints)),
+    searchMedianMs: Math.round(median(searches)),
+    searchWorstMs: Math.round(Math.max(...searches)),
+    scrollLongTasks: scroll.longTasks.length,
+    scrollLongestTaskMs: Math.round(Math.max(0, ...scroll.longTasks)),
+    scrollFrameP95Ms: +percentile(scroll.frames, 95).toFixed(1),
+    scrollFramesOver33Ms: scroll.frames.filter((f) => f > 33.4).length,
+    dragFrameP95Ms: +percentile(dragFrames, 95).toFixed(1),
+    // A frame that took longer than one and a half display frames showed nothing new: dropped.
+    dragFramesDropped: dragFrames.filter((f) => f > TARGETS.frame * 1.5).length,
+    dragFrames: dragFrames.length,
+  }
+}
+
+async function throttledPage(context, base) {
+  const page = await context.newPage()
+  page.__base = base
+  page.setDefaultTimeout(60000)
+  page.on('crash', () => console.error('page crashed'))
+  page.on('pageerror', (error) => console.error('page error:', error.message))
+  await page.goto(`${base}/`)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  return { page, cdp }
+}
+
+/** Back to the whole list and its top, ready for scrolling and the drag. */
+async function showWholeList(page, size) {
+  await page.bringToFront()
+  await page.getByPlaceholder('请输入序号/商品名称/商品ID').fill('')
+  await page.locator('.search-row__button').click()
+  await page.waitForFunction((count) => window.__listedRows() === count, size)
+}
+
+async function measureConsole(site, sandbox, token, entry, size) {
+  // A browser of its own per console and size, so one run's memory does not weigh on the next.
+  const { browser, context } = await launchPhone()
+  try {
     await context.addInitScript((value) => window.localStorage.setItem('ACCESS_TOKEN', value), token)
-    await context.addInitScript(instrumentListReply)
+    await context.addInitScript(instrumentListReply, entry.listPath)
     await context.addInitScript(`window.__listedRows = ${listedRows}`)
-    const cart = await fetch(`${sandbox.url}/sandbox/rooms/${ROOM_ID}/cart`, {
+    const cart = await fetch(`${sandbox.url}/sandbox/rooms/${entry.roomId}/cart`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ size }),
     })
-    if (!cart.ok) throw new Error(`cannot make a cart of ${size}: HTTP ${cart.status}`)
-    const page = await context.newPage()
-    page.setDefaultTimeout(60000)
-    page.on('crash', () => console.error('page crashed'))
-    page.on('pageerror', (error) => console.error('page error:', error.message))
-    await page.goto(`${sandbox.url}/`)
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await page.goto(`${sandbox.url}/#/pages/home/index`)
-    const step = (what) => console.error(`[${size} rows] ${what}`)
-    const paints = []
+    if (!cart.ok) throw new Error(`cannot make a cart of ${size} for ${entry.name}: HTTP ${cart.status}`)
+    const app = await throttledPage(context, sandbox.url)
+    const floor = await throttledPage(context, sandbox.url)
+    const step = (what) => console.error(`[${entry.name} ${size} rows] ${what}`)
+    const paints = { app: [], floor: [] }
     for (let run = 0; run < RUNS; run += 1) {
-      if (run > 0) await page.reload()
-      paints.push(await enterRoom(page, size))
+      await app.page.goto(`${sandbox.url}/#/pages/home/index`)
+      if (run > 0) await app.page.reload()
+      paints.app.push(await enterRoom(app.page, entry, size))
+      paints.floor.push(await openFloor(floor.page, entry, size))
     }
-    step(`list painted in ${paints.map(Math.round).join(', ')} ms`)
-    const searches = []
-    for (let run = 0; run < RUNS; run += 1) searches.push(await measureSearch(page, SEARCHES[run % SEARCHES.length]))
-    step(`search painted in ${searches.map(Math.round).join(', ')} ms`)
-    await page.getByPlaceholder('请输入序号/商品名称/商品ID').fill('')
-    await page.locator('.search-row__button').click()
-    await page.waitForFunction((count) => window.__listedRows() === count, size)
-    const scroll = await measureScroll(page)
-    step('scrolled')
-    const dragFrames = await measureDrag(page, cdp)
-    step('dragged')
-    results.push({
+    step(`list painted in ${paints.app.map(Math.round).join(', ')} ms; floor ${paints.floor.map(Math.round).join(', ')} ms`)
+    const searches = { app: [], floor: [] }
+    for (let run = 0; run < RUNS; run += 1) {
+      const text = SEARCHES[run % SEARCHES.length]
+      searches.app.push(await measureSearch(app.page, text))
+      searches.floor.push(await measureSearch(floor.page, text))
+    }
+    step(`search painted in ${searches.app.map(Math.round).join(', ')} ms; floor ${searches.floor.map(Math.round).join(', ')} ms`)
+    const sides = {}
+    for (const [side, { page, cdp }] of Object.entries({ app, floor })) {
+      await showWholeList(page, size)
+      const scroll = await measureScroll(page)
+      const dragFrames = await measureDrag(page, cdp)
+      sides[side] = summary(paints[side], searches[side], scroll, dragFrames)
+    }
+    step('scrolled and dragged')
+    return {
+      console: entry.name,
       rows: size,
-      listPaintMedianMs: Math.round(median(paints)),
-      listPaintWorstMs: Math.round(Math.max(...paints)),
+      ...sides.app,
       listPaintTargetMs: TARGETS[size],
-      searchMedianMs: Math.round(median(searches)),
-      searchWorstMs: Math.round(Math.max(...searches)),
       searchTargetMs: TARGETS.search,
-      scrollLongTasks: scroll.longTasks.length,
-      scrollLongestTaskMs: Math.round(Math.max(0, ...scroll.longTasks)),
-      scrollFrameP95Ms: +percentile(scroll.frames, 95).toFixed(1),
-      scrollFramesOver33Ms: scroll.frames.filter((f) => f > 33.4).length,
-      dragFrameP95Ms: +percentile(dragFrames, 95).toFixed(1),
       dragFrameTargetMs: TARGETS.frame,
-      // A frame that took longer than one and a half display frames showed nothing new: dropped.
-      dragFramesDropped: dragFrames.filter((f) => f > TARGETS.frame * 1.5).length,
-      dragFrames: dragFrames.length,
-    })
+      floor: sides.floor,
+    }
+  } finally {
     await browser.close()
+  }
+}
+
+const site = await buildBenchSite()
+const sandbox = await startSandbox(site)
+const results = []
+try {
+  const token = await demoToken(sandbox.url)
+  for (const entry of CONSOLES.filter((candidate) => !CHOSEN || CHOSEN.includes(candidate.name))) {
+    for (const size of SIZES) results.push(await measureConsole(site, sandbox, token, entry, size))
   }
 } finally {
   sandbox.stop()
+  rmSync(site, { recursive: true, force: true })
 }
 
 mkdirSync(new URL('./report/', import.meta.url), { recursive: true })
-const report = { cpuSlowdown: CPU_SLOWDOWN, measuredAt: new Date().toISOString(), results }
+const report = { cpuSlowdown: CPU_SLOWDOWN, runs: RUNS, measuredAt: new Date().toISOString(), results }
 writeFileSync(new URL('./report/console.json', import.meta.url), `${JSON.stringify(report, null, 2)}\n`)
-console.table(results)
+console.table(results.map(({ floor, ...app }) => ({ ...app, floorPaintMs: floor.listPaintMedianMs, floorSearchMs: floor.searchMedianMs })))

@@ -1,17 +1,23 @@
 import { createApp } from 'vue'
-import 'vant/es/toast/style'
+// Vant's base rules come before the theme, which sets their variables.
+import 'vant/es/style/base.css'
 import './styles/theme.css'
 import App from './App.vue'
 import { createAppRouter, guardSignedInPages } from './router'
 import { platform, preparePlatform } from './platform'
 import { bindRouter } from './platform/navigation'
+import { prefetchToastLayerOnFirstUse } from './platform/web/feedback'
 import { configureServiceClient } from './service/client'
 import { useAuthState } from './stores/authState'
 import { useAppState } from './stores/appState'
 import { createAppPinia } from './stores/signOutReset'
+import { nextTask } from './hook/nextTask'
 
+// Start-up runs in a few short tasks rather than one long one, so the first screen answers taps
+// as soon as it shows.
 async function launch(): Promise<void> {
   await preparePlatform()
+  await nextTask()
   const app = createApp(App)
   const pinia = createAppPinia()
   const router = createAppRouter()
@@ -35,7 +41,10 @@ async function launch(): Promise<void> {
 
   void device.setSystemInfo()
   void device.storeAppVersion()
+  await router.isReady()
+  await nextTask()
   app.mount('#app')
+  prefetchToastLayerOnFirstUse()
 }
 
 void launch()

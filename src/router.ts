@@ -1,4 +1,6 @@
 import { createRouter, createWebHashHistory, type RouteRecordRaw, type Router } from 'vue-router'
+// The sign-in screen is the first screen: it comes with the entry, every other page on demand.
+import LoginPage from '@/pages/login/LoginPage.vue'
 
 export const Route = {
   login: '/pages/login/index',
@@ -13,7 +15,7 @@ export const Route = {
 /** The page table. Titles show in the standard navigation bar of the pages that have one. */
 const routes: RouteRecordRaw[] = [
   { path: '/', redirect: Route.login },
-  { path: Route.login, name: 'login', component: () => import('@/pages/login/LoginPage.vue') },
+  { path: Route.login, name: 'login', component: LoginPage },
   { path: Route.home, name: 'home', meta: { title: '首页' }, component: () => import('@/pages/home/HomePage.vue') },
   {
     path: Route.webView,

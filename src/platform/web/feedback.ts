@@ -1,51 +1,39 @@
-import { allowMultipleToast, closeToast, showConfirmDialog, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+import { onFirstUse } from '@/hook/onFirstUse'
 import type { Feedback } from '../types'
 
-type ToastHandle = ReturnType<typeof showToast>
+// Neither toasts nor the confirm dialog are part of the first screen: their code comes after it
+// has painted, or with the first call. Calls keep their order however long the code takes.
+type ToastLayer = (typeof import('./toastLayer'))['toastLayer']
 
-// The loading indicator and the message toast are separate instances, so hiding the loading
-// indicator never removes a failure toast that replaced it on screen.
-allowMultipleToast()
-let loading: ToastHandle | null = null
-let message: ToastHandle | null = null
+let layer: Promise<ToastLayer> | null = null
+let pending: Promise<unknown> = Promise.resolve()
 
-const MAX_TOAST_CHARS = 200
+function loadToastLayer(): Promise<ToastLayer> {
+  layer ??= import('./toastLayer').then((module) => module.toastLayer)
+  return layer
+}
 
-// Vant draws a toast as an unnamed dialog; it is a status message, read out without taking focus.
-// (Options Vant does not know fall through to the toast's element.)
-const STATUS_ROLE = { role: 'status', 'aria-live': 'polite', tabindex: -1 } as object
+/** Fetches the toast layer at the operator's first touch or key, well before a toast is due. */
+export function prefetchToastLayerOnFirstUse(): void {
+  onFirstUse(() => void loadToastLayer())
+}
+
+function withLayer(use: (toasts: ToastLayer) => void): void {
+  pending = pending
+    .then(loadToastLayer)
+    .then(use)
+    .catch(() => {
+      // The code could not be fetched: the next call tries again.
+      layer = null
+    })
+}
 
 export const webFeedback: Feedback = {
-  toast(text, options = {}) {
-    loading?.close()
-    loading = null
-    message?.close()
-    message = showToast({
-      ...STATUS_ROLE,
-      message: text.length > MAX_TOAST_CHARS ? `${text.slice(0, MAX_TOAST_CHARS)}…` : text,
-      forbidClick: options.mask ?? false,
-      duration: options.durationMs ?? 2000,
-      className: 'kavlo-toast',
-    })
-  },
-  showLoading(options = {}) {
-    loading?.close()
-    loading = showLoadingToast({
-      ...STATUS_ROLE,
-      message: options.text ?? '',
-      forbidClick: options.mask ?? false,
-      duration: 0,
-      loadingType: 'spinner',
-      className: 'kavlo-toast',
-    })
-  },
-  hideLoading() {
-    loading?.close()
-    loading = null
-  },
+  toast: (text, options) => withLayer((toasts) => toasts.toast(text, options)),
+  showLoading: (options) => withLayer((toasts) => toasts.showLoading(options)),
+  hideLoading: () => withLayer((toasts) => toasts.hideLoading()),
   async confirm({ title, content, cancelText = '取消', confirmText = '确定' }) {
+    const { showConfirmDialog } = await import('./confirmDialog')
     try {
       await showConfirmDialog({ title, message: content, cancelButtonText: cancelText, confirmButtonText: confirmText })
       return true
@@ -53,11 +41,4 @@ export const webFeedback: Feedback = {
       return false
     }
   },
-}
-
-/** Closes every toast; used when the app relaunches. */
-export function clearToasts(): void {
-  closeToast(true)
-  loading = null
-  message = null
 }

@@ -3,13 +3,14 @@ import { spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
-import { findChromium } from '../scripts/find-chromium.mjs'
+import { findChromium } from '../../scripts/find-chromium.mjs'
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url))
+const ROOT = fileURLToPath(new URL('../..', import.meta.url))
 
-export async function startSandbox() {
-  if (!existsSync(`${ROOT}dist/index.html`)) throw new Error('dist/ is missing: run npm run build first')
-  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts', '--memory', '--port', '0', '--static', 'dist'], {
+/** A sandbox in memory on a free port, serving `site` (the app's build unless told otherwise). */
+export async function startSandbox(site = `${ROOT}dist`) {
+  if (!existsSync(`${site}/index.html`)) throw new Error(`${site}/index.html is missing: run npm run build first`)
+  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts', '--memory', '--port', '0', '--static', site], {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'inherit'],
   })

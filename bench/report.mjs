@@ -1,0 +1,118 @@
+// Writes bench/report.md from the raw figures in bench/report/*.json: each figure with its
+// target, pass or miss, and the figure before this round of work where bench/baseline/ has one.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs'
+
+const read = (path) => {
+  const url = new URL(path, import.meta.url)
+  return existsSync(url) ? JSON.parse(readFileSync(url, 'utf8')) : null
+}
+
+const rows = []
+const missing = []
+/** One line of the table; `pass` is null where the figure has no target of its own. */
+function row(figure, value, target, pass, before = '') {
+  rows.push(`| ${figure} | ${value} | ${target} | ${pass === null ? '' : pass ? 'pass' : '**miss**'} | ${before} |`)
+}
+
+const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`
+const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`
+const ratio = (value) => `${value.toFixed(2)}x`
+
+function startup() {
+  const now = read('./report/startup.json')
+  if (!now) return missing.push('startup (bench/startup.bench.mjs)')
+  const before = read('./baseline/startup.json')
+  const pairs = (run, key) => run.summary.comparison[key].medianOfPairs
+  const app = (run, key) => run.summary.app[key].median
+  const was = (text) => (before ? text(before) : '')
+  for (const [key, name] of [['fcp', 'First Contentful Paint'], ['lcp', 'Largest Contentful Paint'], ['tti', 'Time to Interactive']]) {
+    row(
+      `startup: ${name} (app/bare page, median of pairs)`,
+      `${ratio(pairs(now, key))} (${seconds(app(now, key))})`,
+      '≤ 1.15x',
+      pairs(now, key) <= 1.15,
+      was((run) => `${ratio(pairs(run, key))} (${seconds(app(run, key))})`),
+    )
+  }
+  row('startup: Total Blocking Time', `${Math.round(app(now, 'tbt'))} ms`, '≤ 30 ms', app(now, 'tbt') <= 30, was((run) => `${Math.round(app(run, 'tbt'))} ms`))
+  row('startup: performance score', `${app(now, 'score')}`, '100', app(now, 'score') === 100, was((run) => `${app(run, 'score')}`))
+  const js = (run) => run.bundle.app.initial.js.gzip
+  const css = (run) => run.bundle.app.initial.css.gzip
+  row('bytes: initial JS, sign-in screen (gzip)', kB(js(now)), '≤ 45 kB', js(now) <= 45000, was((run) => kB(js(run))))
+  row('bytes: initial CSS (gzip)', kB(css(now)), '≤ 12 kB', css(now) <= 12000, was((run) => kB(css(run))))
+  const fetched = (run) => run.bundle.fetched?.js?.count ?? null
+  const initialCount = (run) => run.bundle.app.initial.js.count
+  if (fetched(now) !== null) {
+    row('startup: JS files fetched beyond index.html at start', `${fetched(now) - initialCount(now)}`, '0', fetched(now) === initialCount(now), was((run) => `${fetched(run) - initialCount(run)}`))
+  }
+  const remote = now.bundle.app.external?.length ?? 0
+  row('bytes: remote addresses in index.html', `${remote}`, '0', remote === 0)
+  const chunks = now.bundle.app.otherJs.top.filter((chunk) => /KavloOperations|Console/.test(chunk.file))
+  for (const chunk of chunks) row(`bytes: console chunk ${chunk.file.replace(/^assets\/|-[\w-]+\.js$/g, '')} (gzip)`, kB(chunk.gzip), '≤ 50 kB', chunk.gzip <= 50000)
+  const a11y = read('./report/startup-a11y.json')
+  if (a11y) row('sign-in screen: Lighthouse accessibility score', `${a11y.score}${a11y.failed.length ? ` (${a11y.failed.map((f) => f.id).join(', ')})` : ''}`, '≥ 98', a11y.score >= 98)
+}
+
+function home() {
+  const now = read('./report/home.json')
+  if (!now) return missing.push('home (bench/home.bench.mjs)')
+  // Before: measured in turns with this build where the run had the older build, else the baseline.
+  const before = now.before ?? read('./baseline/home.json')
+  const spread = (figure) => `${figure.medianMs} ms (${figure.minMs} – ${figure.maxMs})`
+  for (const [key, name] of [['signInToAccountList', 'tap on 登录 → account list painted'], ['enterToConsoleList', 'tap on 进入中控台 → product list painted']]) {
+    row(`home, 4x CPU: ${name} (median, min – max of ${now[key].runsMs.length})`, spread(now[key]), 'reported', null, before ? spread(before[key]) : '')
+  }
+}
+
+function consoles() {
+  const now = read('./report/console.json')
+  if (!now) return missing.push('consoles (bench/console.bench.mjs)')
+  for (const result of now.results) {
+    const name = `${result.console ?? 'douyin'} ${result.rows} rows`
+    const vsFloor = (key) => (result.floor ? ` = ${ratio(result[key] / result.floor[key])} floor` : '')
+    const withinFloor = (key, limit) => Boolean(result.floor) && result[key] <= result.floor[key] * limit
+    row(`${name}: list painted (median of ${now.runs ?? ''})`, `${result.listPaintMedianMs} ms${vsFloor('listPaintMedianMs')}`, `≤ ${result.listPaintTargetMs} ms, ≤ 1.5x floor`, result.listPaintMedianMs <= result.listPaintTargetMs && withinFloor('listPaintMedianMs', 1.5))
+    row(`${name}: search painted (median of ${now.runs ?? ''})`, `${result.searchMedianMs} ms${vsFloor('searchMedianMs')}`, `≤ ${result.searchTargetMs} ms, ≤ 1.5x floor`, result.searchMedianMs <= result.searchTargetMs && withinFloor('searchMedianMs', 1.5))
+    row(`${name}: scroll frame p95`, `${result.scrollFrameP95Ms} ms${vsFloor('scrollFrameP95Ms')}`, '≤ 1.1x floor', withinFloor('scrollFrameP95Ms', 1.1))
+    row(`${name}: long tasks while scrolling`, `${result.scrollLongTasks}${result.floor ? ` (floor ${result.floor.scrollLongTasks})` : ''}`, '0', result.scrollLongTasks === 0)
+    row(`${name}: drag frame p95`, `${result.dragFrameP95Ms} ms${vsFloor('dragFrameP95Ms')}`, '≤ 1.1x floor', withinFloor('dragFrameP95Ms', 1.1))
+  }
+}
+
+function memory() {
+  const now = read('./report/memory.json')
+  if (!now) return missing.push('memory and requests (bench/memory.bench.mjs)')
+  for (const cycle of now.cycles) {
+    row(`memory: ${cycle.name}, heap growth after forced GC`, `${(cycle.heapGrowthBytes / 1e6).toFixed(2)} MB`, '≤ 2 MB', cycle.heapGrowthBytes <= 2e6)
+    row(`memory: ${cycle.name}, timers and listeners over baseline`, `${cycle.timersOver} timers, ${cycle.listenersOver} listeners`, '0, 0', cycle.timersOver <= 0 && cycle.listenersOver <= 0)
+  }
+  for (const check of now.requests) row(`requests: ${check.name}`, check.sent.join(', ') || 'none', check.expected.join(', ') || 'none', check.pass)
+}
+
+function poll() {
+  const now = read('./report/poll.json')
+  if (!now) return missing.push('live-status poll (bench/poll.bench.mjs)')
+  for (const result of now.results) {
+    row(`requests: ${result.name} (of ${result.cycles}, ${result.cancelledByNext} cancelled by the next)`, `${result.overlapping}`, '0', result.pass)
+  }
+}
+
+startup()
+home()
+consoles()
+memory()
+poll()
+
+const lines = [
+  '# Benchmark report',
+  '',
+  'Written by `npm run bench` from the raw figures in `bench/report/`. "before" is the figure measured on the code before the start-up work (`bench/baseline/`). Times at 4x CPU drift between runs on these machines; ratios to a reference measured in the same run hold better.',
+  '',
+  '| figure | now | target | | before |',
+  '|---|---|---|---|---|',
+  ...rows,
+  '',
+]
+if (missing.length) lines.push(`Not measured in this run: ${missing.join('; ')}.`, '')
+writeFileSync(new URL('./report.md', import.meta.url), lines.join('\n'))
+console.log(lines.join('\n'))

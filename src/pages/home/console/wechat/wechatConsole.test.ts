@@ -95,6 +95,20 @@ describe('the WeChat Channels console list', () => {
     expect(moves().at(-1)).toEqual({ buyinAccountId: 'w1', newListId: 5, productId: 'e' })
   })
 
+  it('two drops within the save delay send a move for each row moved, one after the other', async () => {
+    const list = await wechatList()
+    vi.useFakeTimers()
+    const [a, b, c, d, e] = list.rows.value
+    list.onDropped([d, a, b, c, e])
+    await vi.advanceTimersByTimeAsync(500)
+    list.onDropped([d, a, e, b, c])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(moves()).toEqual([
+      { buyinAccountId: 'w1', newListId: 4, productId: 'e' },
+      { buyinAccountId: 'w1', newListId: 5, productId: 'd' },
+    ])
+  })
+
   it('ticked rows hidden by a search stay chosen and are removed with the shown ones', async () => {
     const list = await wechatList()
     list.toggleChosen(list.rows.value[1])

@@ -1,11 +1,21 @@
-// Console benchmark: a Douyin room with a cart of 500 and of 2000 products, Chromium at 4x CPU
+// Console benchmark: a console's room with a cart of 500 and of 2000 products, Chromium at 4x CPU
 // slowdown. Measures list reply → painted list and a search (each several times: median and
 // worst), scrolling (long tasks, slow frames) and a drag (frame times, dropped frames).
-// Usage: npm run bench   (writes bench/report/console.json; BENCH_SIZES=500 for one size)
+// Usage: npm run bench   (the Douyin console; writes bench/report/console.json; BENCH_SIZES=500
+// for one size; BENCH_CONSOLE=wechat for another console, written to console-wechat.json)
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { demoToken, launchPhone, percentile, startSandbox } from './support.mjs'
 
-const ROOM_ID = '7110000001'
+/** The consoles measured: the room, the account card that leads to it, the search field. */
+const CONSOLES = {
+  douyin: { roomId: '7110000001', account: '星河优选抖音旗舰店', placeholder: '请输入序号/商品名称/商品ID', report: 'console.json' },
+  // Searched on the back end: a search's time includes its round trip to the sandbox.
+  wechat: { roomId: '7115000001', account: '茶语时光视频号', placeholder: '请输入关键字进行搜索', report: 'console-wechat.json' },
+}
+const CONSOLE_NAME = process.env.BENCH_CONSOLE ?? 'douyin'
+const BENCHED = CONSOLES[CONSOLE_NAME]
+if (!BENCHED) throw new Error(`BENCH_CONSOLE must be one of ${Object.keys(CONSOLES).join(', ')}`)
+const ROOM_ID = BENCHED.roomId
 const SIZES = (process.env.BENCH_SIZES ?? '500,2000').split(',').map(Number)
 const CPU_SLOWDOWN = 4
 const TARGETS = { 500: 150, 2000: 400, search: 50, frame: 16.7 }
@@ -51,7 +61,7 @@ function paintedWith(count) {
 }
 
 async function enterRoom(page, size) {
-  await page.getByText('星河优选抖音旗舰店').click()
+  await page.getByText(BENCHED.account).click()
   const painted = page.evaluate(paintedWith, size)
   await page.getByRole('button', { name: '进入中控台' }).first().click()
   const paintedAt = await painted
@@ -61,7 +71,7 @@ async function enterRoom(page, size) {
 
 /** Click on 搜索 → the first frame painted after the shown rows changed. */
 async function measureSearch(page, text) {
-  await page.getByPlaceholder('请输入序号/商品名称/商品ID').fill(text)
+  await page.getByPlaceholder(BENCHED.placeholder).fill(text)
   return page.evaluate(() => {
     const shown = () => `${window.__listedRows()}:${document.querySelector('.product-row')?.dataset.key}`
     const before = shown()
@@ -164,7 +174,7 @@ try {
     const searches = []
     for (let run = 0; run < RUNS; run += 1) searches.push(await measureSearch(page, SEARCHES[run % SEARCHES.length]))
     step(`search painted in ${searches.map(Math.round).join(', ')} ms`)
-    await page.getByPlaceholder('请输入序号/商品名称/商品ID').fill('')
+    await page.getByPlaceholder(BENCHED.placeholder).fill('')
     await page.locator('.search-row__button').click()
     await page.waitForFunction((count) => window.__listedRows() === count, size)
     const scroll = await measureScroll(page)
@@ -196,6 +206,6 @@ try {
 }
 
 mkdirSync(new URL('./report/', import.meta.url), { recursive: true })
-const report = { cpuSlowdown: CPU_SLOWDOWN, measuredAt: new Date().toISOString(), results }
-writeFileSync(new URL('./report/console.json', import.meta.url), `${JSON.stringify(report, null, 2)}\n`)
+const report = { console: CONSOLE_NAME, cpuSlowdown: CPU_SLOWDOWN, measuredAt: new Date().toISOString(), results }
+writeFileSync(new URL(`./report/${BENCHED.report}`, import.meta.url), `${JSON.stringify(report, null, 2)}\n`)
 console.table(results)

@@ -257,7 +257,9 @@ test.describe('entering a console', () => {
     const explain = page.locator('.product-row__explain').first()
     await expect(explain).toHaveText('自动讲解')
     await expect(explain).toHaveCSS('opacity', '0.6')
-    await explain.click()
+    await expect(explain).toHaveAttribute('aria-disabled', 'true')
+    // Dimmed, not removed: a finger still lands on it.
+    await explain.click({ force: true })
     await expect(page.locator('.product-row__explain').filter({ hasText: '停止讲解' })).toHaveCount(0)
     expect(await sandbox.requestsTo('app/wechat/wechatAutoExplain')).toEqual([])
     await expect

@@ -250,9 +250,18 @@ test.describe('entering a console', () => {
     await sandbox.clearRequests()
     await enterButton(page, '茶语时光直播').click()
 
-    await expect(page.getByText('「微信视频号中控台」开发中，即将上线')).toBeVisible()
+    await expect(page.getByText('未直播', { exact: true })).toBeVisible()
     await expect(page.getByText('茶语时光直播', { exact: true })).toBeVisible()
     await expect(tabBar(page)).toHaveCount(0)
+    // Off air, explaining is dimmed and a tap sends nothing.
+    const explain = page.locator('.product-row__explain').first()
+    await expect(explain).toHaveText('自动讲解')
+    await expect(explain).toHaveCSS('opacity', '0.6')
+    await expect(explain).toHaveAttribute('aria-disabled', 'true')
+    // Dimmed, not removed: a finger still lands on it.
+    await explain.click({ force: true })
+    await expect(page.locator('.product-row__explain').filter({ hasText: '停止讲解' })).toHaveCount(0)
+    expect(await sandbox.requestsTo('app/wechat/wechatAutoExplain')).toEqual([])
     await expect
       .poll(async () => (await sandbox.requestsTo(WECHAT_ROOM)).map((r) => r.body))
       .toContainEqual({ buyinAccountId: '7115000001' })

@@ -43,6 +43,8 @@ export interface PlatformEntry {
   ownShop: boolean
   /** Its rooms have live figures and recordings (the data and recordings tabs offer them). */
   liveFigures: boolean
+  /** The room reply's field holding the room's avatar; `userAvatar` when not given. */
+  avatarField?: string
 }
 
 const douyin = {
@@ -82,6 +84,7 @@ export const PLATFORMS: Readonly<Record<string, PlatformEntry>> = {
     roomIdFromStatus: true,
     roomIdAsBuyin: true,
     startData: 'nothing',
+    avatarField: 'optHeadImg',
   },
   '6': {
     ...douyin,
@@ -90,6 +93,7 @@ export const PLATFORMS: Readonly<Record<string, PlatformEntry>> = {
     liveReading: 'startTime',
     roomIdAsBuyin: true,
     startData: 'taobaoTabTypes',
+    avatarField: 'imgUrl',
   },
   '7': {
     ...douyin,
@@ -120,4 +124,9 @@ export function codesAsking(request: RoomRequest): string[] {
 /** The room request of a platform code; codes the app does not know ask the Douyin one. */
 export function roomRequestFor(companyType: unknown): RoomRequest {
   return platformOf(companyType).roomRequest
+}
+
+/** The avatar of a room context, from its platform's avatar field. */
+export function roomAvatar(room: Record<string, unknown>): unknown {
+  return room[platformOf(room.companyType).avatarField ?? 'userAvatar']
 }

@@ -1,6 +1,6 @@
 import { reactive, toRaw } from 'vue'
 import { asRecord, asText } from '@/utils/coerce'
-import type { ProductRow } from './types'
+import type { DragEntry, ProductRow } from './types'
 
 type KeyOf = (row: ProductRow) => string
 
@@ -89,4 +89,10 @@ export function mergeDraggedOrder(
   const shownKeys = new Set(shownAfter.map(keyOf))
   let next = 0
   return full.map((row) => (shownKeys.has(keyOf(row)) ? shownAfter[next++] : row))
+}
+
+/** The drag list's report of a drop: the shown rows in their new order, each with its place before. */
+export function dropReport(shownBefore: readonly ProductRow[], shownAfter: readonly ProductRow[], keyOf: KeyOf): DragEntry[] {
+  const placeBefore = new Map(shownBefore.map((row, index) => [keyOf(row), index]))
+  return shownAfter.map((content, index) => ({ content, index, oldindex: placeBefore.get(keyOf(content)) ?? index }))
 }

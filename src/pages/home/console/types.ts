@@ -94,9 +94,13 @@ export interface ListAdapter {
   numbering: Numbering
   /**
    * Sends a new order of the whole list. `before` is the order the back end holds (the list
-   * as last loaded), for platforms whose shelf requests name both.
+   * as last loaded), for platforms whose shelf requests name both. A drag also brings the drop
+   * among the rows shown (`shown`), for platforms that send only the row moved.
    */
-  sendOrder(room: RoomContext, change: { order: readonly ProductRow[]; before: readonly ProductRow[]; reason: OrderReason }): Promise<ConsoleResult>
+  sendOrder(
+    room: RoomContext,
+    change: { order: readonly ProductRow[]; before: readonly ProductRow[]; reason: OrderReason; shown?: readonly DragEntry[] },
+  ): Promise<ConsoleResult>
   /** Takes the chosen rows off; `full` is the whole list as last loaded. */
   removeRows(room: RoomContext, chosen: readonly ProductRow[], full: readonly ProductRow[]): Promise<ConsoleResult>
   explain(room: RoomContext, row: ProductRow, cancel: boolean): Promise<ConsoleResult>
@@ -113,8 +117,6 @@ export interface ConsoleTraits {
   dataShortcut: boolean
   /** The comment page is opened with `?companyType=` and the room's code. */
   commentPageWithCode: boolean
-  /** The room context's field with the room card's avatar; `userAvatar` unless said. */
-  avatarField?: string
 }
 
 /** A function entry of the console (轮播讲解, 评论设置, ...). */

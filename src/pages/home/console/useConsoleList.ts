@@ -4,7 +4,7 @@ import { useAuthState } from '@/stores/authState'
 import { useRateLimit } from '@/hook/rateLimit'
 import { pullRefresh as refreshWithIndicator } from '@/hook/pullRefresh'
 import { useFollowUpToast } from '@/hook/useFollowUpToast'
-import { mergeDraggedOrder, pinnedOrder, rebuildRows, sequenceMove } from './listLogic'
+import { dropReport, mergeDraggedOrder, pinnedOrder, rebuildRows, sequenceMove } from './listLogic'
 import type { RoomContext } from '@/stores/roomContext'
 import type { ListAdapter, ProductRow } from './types'
 
@@ -13,6 +13,9 @@ interface PendingDrag {
   room: RoomContext
   before: ProductRow[]
   order: ProductRow[]
+  /** The rows shown when the burst began. */
+  shownBefore: ProductRow[]
+  shownAfter: ProductRow[]
 }
 
 /** A burst of drags saves once, this long after the last drop, with the order then on screen. */
@@ -26,7 +29,10 @@ export function useConsoleList(adapter: ListAdapter) {
   const auth = useAuthState()
   /** The list as shown: every row, or the rows matching a search. */
   const rows = shallowRef<ProductRow[]>([])
-  /** The whole list as last loaded; searches filter it and sequence numbers refer to it. */
+  /**
+   * The whole list as last loaded; searches filter it and sequence numbers refer to it. A search
+   * on the back end leaves it as the last list loaded without one.
+   */
   const fullList = shallowRef<ProductRow[]>([])
   /** Rows ticked for a batch operation, in the order they were ticked. */
   const chosen = shallowRef<ProductRow[]>([])
@@ -42,16 +48,20 @@ export function useConsoleList(adapter: ListAdapter) {
   const roomLive = computed(() => String(auth.livingRoomInfo.roomId ?? '') !== '')
   const allChosen = computed(() => rows.value.length > 0 && chosen.value.length === rows.value.length)
 
-  async function load(): Promise<boolean> {
-    const backEndSearch = adapter.search.on === 'backEnd' ? searchText.value : ''
+  /** Loads the whole list; any reload shows it again and leaves the field's text as it is. */
+  const load = () => loadWith('')
+
+  /** `backEndSearch` is filled only by " 搜索 " of a console that searches on the back end. */
+  async function loadWith(backEndSearch: string): Promise<boolean> {
     const result = await adapter.loadList(auth.livingRoomInfo, backEndSearch)
     refreshing.value = false
     if (!result.ok) return false
     const previous = [...fullList.value, ...rows.value]
     const next = rebuildRows(adapter.rowsOf(result.data), previous, adapter.keyOf)
-    fullList.value = next
+    if (backEndSearch === '') fullList.value = next
     rows.value = next
-    const byKey = new Map(next.map((row) => [adapter.keyOf(row), row]))
+    // Rows ticked and then hidden by a search stay chosen.
+    const byKey = new Map([...fullList.value, ...next].map((row) => [adapter.keyOf(row), row]))
     // Rows that share a key become one row of the choice, not one entry each.
     chosen.value = [...new Set(chosen.value.flatMap((row) => byKey.get(adapter.keyOf(row)) ?? []))]
     return true
@@ -74,7 +84,7 @@ export function useConsoleList(adapter: ListAdapter) {
   function search(): void {
     const how = adapter.search
     if (how.on === 'backEnd') {
-      void load()
+      void loadWith(searchText.value)
       return
     }
     const found = how.find(fullList.value, searchText.value, rows.value)
@@ -136,7 +146,8 @@ export function useConsoleList(adapter: ListAdapter) {
     if (!drag) return
     pendingDrag = null
     sendDraggedOrderLimited.cancel()
-    void adapter.sendOrder(drag.room, { order: drag.order, before: drag.before, reason: 'drag' }).then((result) => {
+    const shown = dropReport(drag.shownBefore, drag.shownAfter, adapter.keyOf)
+    void adapter.sendOrder(drag.room, { order: drag.order, before: drag.before, reason: 'drag', shown }).then((result) => {
       if (result.ok && !ended && auth.livingRoomInfo === drag.room) void load()
     })
   }
@@ -149,7 +160,8 @@ export function useConsoleList(adapter: ListAdapter) {
     const order = mergeDraggedOrder(fullList.value, shownAfter, adapter.keyOf)
     // The back end still holds the order of the burst's start.
     const before = pendingDrag?.before ?? fullList.value
-    pendingDrag = { room: auth.livingRoomInfo, before, order }
+    const shownBefore = pendingDrag?.shownBefore ?? rows.value
+    pendingDrag = { room: auth.livingRoomInfo, before, order, shownBefore, shownAfter }
     rows.value = shownAfter
     if (!searchActive.value) fullList.value = order
     sendDraggedOrderLimited()

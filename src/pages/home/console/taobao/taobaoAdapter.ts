@@ -59,5 +59,4 @@ export const taobaoTraits: ConsoleTraits = {
   scanOffMessage: null,
   dataShortcut: false,
   commentPageWithCode: true,
-  avatarField: 'imgUrl',
 }

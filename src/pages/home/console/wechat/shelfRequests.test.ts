@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { dropReport, rowsOf } from '../shelf/rowFixture'
 import { wechatPriceLine, wechatWindowPrice } from './priceLine'
-import { addRecord, dragMove, explainRecord, pinMove, removeRecord } from './shelfRequests'
+import { addRecord, dragMove, dragMoves, explainRecord, pinMove, removeRecord } from './shelfRequests'
 
 const FIVE = rowsOf(['A', 'B', 'C', 'D', 'E'])
 
@@ -21,6 +21,32 @@ describe('WeChat Channels shelf moves', () => {
 
   it('sends nothing for a drop that moved nothing', () => {
     expect(dragMove(FIVE, dropReport(FIVE, ['A', 'B', 'C', 'D', 'E']))).toBeNull()
+  })
+
+  /** The shelf after the back end has taken each move in turn. */
+  function applied(shelf: string[], moves: { newListId: number; productId: string }[]): string[] {
+    return moves.reduce((order, move) => {
+      const rest = order.filter((id) => id !== move.productId)
+      rest.splice(order.length - move.newListId, 0, move.productId)
+      return rest
+    }, shelf)
+  }
+
+  it.each([
+    ['one drop', ['D', 'A', 'B', 'C', 'E'], 1],
+    ['two drops of different rows', ['E', 'A', 'C', 'B', 'D'], 2],
+    ['the shelf turned upside down', ['E', 'D', 'C', 'B', 'A'], 4],
+  ])('a save of %s sends the fewest moves that give the order on screen', (_case, after, count) => {
+    const moves = dragMoves(FIVE, dropReport(FIVE, after))
+    expect(moves).toHaveLength(count)
+    expect(applied(['A', 'B', 'C', 'D', 'E'], moves)).toEqual(after)
+  })
+
+  it('a burst among searched rows keeps the hidden rows where they were', () => {
+    const shown = [FIVE[0], FIVE[2], FIVE[4]]
+    const moves = dragMoves(FIVE, dropReport(shown, ['E', 'C', 'A']))
+    expect(applied(['A', 'B', 'C', 'D', 'E'], moves).filter((id) => id !== 'B' && id !== 'D')).toEqual(['E', 'C', 'A'])
+    expect(moves).toHaveLength(2)
   })
 
   describe('while a search shows only some rows', () => {

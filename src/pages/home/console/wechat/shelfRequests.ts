@@ -30,6 +30,12 @@ function movedEntry(report: readonly DragEntry[]): DragEntry | null {
   return moved
 }
 
+/** Where a row goes among the rest of the shelf: just above the shown row below it, else just below the shown row above it. */
+function placeAmong(rest: readonly string[], shownAfter: readonly string[], index: number): number {
+  const below = shownAfter[index + 1]
+  return below !== undefined ? rest.indexOf(below) : rest.indexOf(shownAfter[index - 1]) + 1
+}
+
 /**
  * A drop among the rows shown, as one move of the whole shelf: the moved row goes just above
  * the shown row it now sits above, or just below the last shown row when dropped at the end.
@@ -41,10 +47,53 @@ export function dragMove(full: readonly ProductRow[], report: readonly DragEntry
   const key = moved.content.productId
   const shownAfter = [...report].sort((a, b) => a.index - b.index).map((entry) => entry.content.productId)
   const rest = full.map((row) => row.productId).filter((id) => id !== key)
-  const below = shownAfter[moved.index + 1]
-  const above = shownAfter[moved.index - 1]
-  const place = below !== undefined ? rest.indexOf(below) : rest.indexOf(above) + 1
-  return { newListId: full.length - place, productId: key }
+  return { newListId: full.length - placeAmong(rest, shownAfter, moved.index), productId: key }
+}
+
+/** The entries that keep their relative order: a longest run of rising old places, in new order. */
+function stayingPut(byNewIndex: readonly DragEntry[]): Set<DragEntry> {
+  const tails: number[] = []
+  const previous: number[] = []
+  byNewIndex.forEach((entry, at) => {
+    let low = 0
+    let high = tails.length
+    while (low < high) {
+      const middle = (low + high) >> 1
+      if (byNewIndex[tails[middle]].oldindex < entry.oldindex) low = middle + 1
+      else high = middle
+    }
+    previous[at] = low > 0 ? tails[low - 1] : -1
+    tails[low] = at
+  })
+  const kept = new Set<DragEntry>()
+  for (let at = tails.at(-1) ?? -1; at >= 0; at = previous[at]) kept.add(byNewIndex[at])
+  return kept
+}
+
+/**
+ * The moves that bring the shelf to a report's order, in the order to send them. One drop moves
+ * one row, as `dragMove` sends it; drops saved together (a quick burst) move several, each sent
+ * as a move of its own, the lowest first, so each lands beside rows already in their places.
+ */
+export function dragMoves(full: readonly ProductRow[], report: readonly DragEntry[]): ShelfMove[] {
+  const byNewIndex = [...report].sort((a, b) => a.index - b.index)
+  const kept = stayingPut(byNewIndex)
+  if (byNewIndex.length - kept.size <= 1) {
+    const single = dragMove(full, report)
+    return single ? [single] : []
+  }
+  const shownAfter = byNewIndex.map((entry) => entry.content.productId)
+  let shelf = full.map((row) => row.productId)
+  const moves: ShelfMove[] = []
+  for (let index = byNewIndex.length - 1; index >= 0; index--) {
+    if (kept.has(byNewIndex[index])) continue
+    const key = shownAfter[index]
+    const rest = shelf.filter((id) => id !== key)
+    const place = placeAmong(rest, shownAfter, index)
+    shelf = [...rest.slice(0, place), key, ...rest.slice(place)]
+    moves.push({ newListId: shelf.length - place, productId: key })
+  }
+  return moves
 }
 
 /** "下架": the ticked rows, in the order ticked. */

@@ -20,7 +20,7 @@ function fakeWindow(size: number) {
 describe('the WeChat Channels shop-window sheet', () => {
   it('pages by lastBuffer and stops once a page brings no products', async () => {
     const window = fakeWindow(45)
-    const list = new PagedList(wechatShopwindowPaging('7115000001', window.send))
+    const list = new PagedList(wechatShopwindowPaging(() => '7115000001', window.send))
     await list.open()
     for (let scroll = 0; scroll < 6; scroll++) await list.more()
     expect(list.view().rows).toHaveLength(45)
@@ -31,7 +31,7 @@ describe('the WeChat Channels shop-window sheet', () => {
 
   it('keeps the keyword on the pages after a search, and drops it on "重置"', async () => {
     const window = fakeWindow(90)
-    const list = new PagedList(wechatShopwindowPaging('7115000001', window.send))
+    const list = new PagedList(wechatShopwindowPaging(() => '7115000001', window.send))
     await list.open()
     await list.search('奇')
     await list.more()

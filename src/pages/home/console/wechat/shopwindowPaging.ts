@@ -15,16 +15,16 @@ export function shopwindowRecord(buyinAccountId: string, cursor: BufferCursor, s
 }
 
 /**
- * The sheet's paging: one buffer cursor, and an empty page ends the list, since the back end
+ * The sheet's paging, for the room whose account `buyinAccountId` gives at each request: one buffer cursor, and an empty page ends the list, since the back end
  * answers every scroll past the end with a buffer again.
  */
 export function wechatShopwindowPaging(
-  buyinAccountId: string,
+  buyinAccountId: () => string,
   send = getWechatShopwindowProductList,
 ): PagedListOptions<BufferCursor, WechatWindowRow> {
   return {
     strategy: lastBufferCursor(),
-    fetch: (cursor, search) => send(shopwindowRecord(buyinAccountId, cursor, search)),
+    fetch: (cursor, search) => send(shopwindowRecord(buyinAccountId(), cursor, search)),
     rowsOf: (data) => asList(data.skuListVos),
     toRow: (entry) => ({ ...(asRecord(entry) as WechatWindowProduct), selected: false }),
   }

@@ -32,7 +32,7 @@ export const CONSOLES: Readonly<Record<string, { view: ConsoleView; component: C
   '4': { view: 'operationsToBDSH', component: pending('本地生活中控台') },
   '5': { view: 'operationsToWx', component: pending('微信视频号中控台') },
   '6': { view: 'operationsToTb', component: pending('淘宝中控台') },
-  '7': { view: 'operationsToXhs', component: pending('小红书中控台') },
+  '7': { view: 'operationsToXhs', component: defineAsyncComponent(() => import('./xiaohongshu/OperationsToXhs.vue')) },
   '8': { view: 'operationsToZb', component: pending('抖音主播版中控台') },
 }
 

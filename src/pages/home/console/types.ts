@@ -49,7 +49,12 @@ export type SearchOutcome =
  * list request then carries the search text.
  */
 export type ListSearch =
-  | { on: 'device'; placeholder: string; find(full: readonly ProductRow[], text: string): SearchOutcome }
+  | {
+      on: 'device'
+      placeholder: string
+      /** `shown` is the list as now shown, for a search that narrows what a search before left. */
+      find(full: readonly ProductRow[], text: string, shown: readonly ProductRow[]): SearchOutcome
+    }
   | { on: 'backEnd'; placeholder: string }
 
 /**
@@ -108,6 +113,8 @@ export interface ConsoleTraits {
   dataShortcut: boolean
   /** The comment page is opened with `?companyType=` and the room's code. */
   commentPageWithCode: boolean
+  /** The room context's field with the avatar's address; `userAvatar` unless said. */
+  avatarField?: string
 }
 
 /** A function entry of the console (轮播讲解, 评论设置, ...). */

@@ -77,7 +77,7 @@ export function useConsoleList(adapter: ListAdapter) {
       void load()
       return
     }
-    const found = how.find(fullList.value, searchText.value)
+    const found = how.find(fullList.value, searchText.value, rows.value)
     if (found.kind === 'reload') void load()
     else if (found.kind === 'noMatch') platform.feedback.toast('暂未查到该商品', { mask: true })
     else if (found.kind === 'rows') rows.value = found.rows

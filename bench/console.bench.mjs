@@ -1,11 +1,29 @@
-// Console benchmark: a Douyin room with a cart of 500 and of 2000 products, Chromium at 4x CPU
+// Console benchmark: a room with a cart of 500 and of 2000 products, Chromium at 4x CPU
 // slowdown. Measures list reply → painted list and a search (each several times: median and
 // worst), scrolling (long tasks, slow frames) and a drag (frame times, dropped frames).
-// Usage: npm run bench   (writes bench/report/console.json; BENCH_SIZES=500 for one size)
+// Usage: npm run bench   (writes bench/report/console.json; BENCH_SIZES=500 for one size;
+// BENCH_CONSOLE=xiaohongshu for that console, written to console-xiaohongshu.json)
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { demoToken, launchPhone, percentile, startSandbox } from './support.mjs'
 
-const ROOM_ID = '7110000001'
+/**
+ * The consoles measured, each by a demo room. A console whose search narrows the rows shown
+ * gets its whole list back (the field's clear button) before each search.
+ */
+const CONSOLES = {
+  douyin: { roomId: '7110000001', account: '星河优选抖音旗舰店', listPath: 'getControlProductList', placeholder: '请输入序号/商品名称/商品ID', narrows: false },
+  xiaohongshu: {
+    roomId: '7117000001',
+    account: '花间美妆小红书',
+    listPath: 'getLargeScreenControlProductList',
+    placeholder: '请输入关键字进行搜索',
+    narrows: true,
+  },
+}
+const CONSOLE_NAME = process.env.BENCH_CONSOLE ?? 'douyin'
+const CONSOLE = CONSOLES[CONSOLE_NAME]
+if (!CONSOLE) throw new Error(`BENCH_CONSOLE is one of ${Object.keys(CONSOLES).join(', ')}`)
+const ROOM_ID = CONSOLE.roomId
 const SIZES = (process.env.BENCH_SIZES ?? '500,2000').split(',').map(Number)
 const CPU_SLOWDOWN = 4
 const TARGETS = { 500: 150, 2000: 400, search: 50, frame: 16.7 }
@@ -16,12 +34,12 @@ const SEARCHES = ['苹果', '面膜']
 const median = (values) => percentile(values, 50)
 
 /** Notes when the cart list's reply body has arrived, before the app parses and draws it. */
-function instrumentListReply() {
+function instrumentListReply(listPath) {
   window.__listReplyAt = []
   const original = window.fetch
   window.fetch = async (...args) => {
     const response = await original(...args)
-    if (String(args[0]).includes('getControlProductList')) {
+    if (String(args[0]).includes(listPath)) {
       const text = response.text.bind(response)
       response.text = async () => {
         const body = await text()
@@ -51,7 +69,7 @@ function paintedWith(count) {
 }
 
 async function enterRoom(page, size) {
-  await page.getByText('星河优选抖音旗舰店').click()
+  await page.getByText(CONSOLE.account).click()
   const painted = page.evaluate(paintedWith, size)
   await page.getByRole('button', { name: '进入中控台' }).first().click()
   const paintedAt = await painted
@@ -60,8 +78,9 @@ async function enterRoom(page, size) {
 }
 
 /** Click on 搜索 → the first frame painted after the shown rows changed. */
-async function measureSearch(page, text) {
-  await page.getByPlaceholder('请输入序号/商品名称/商品ID').fill(text)
+async function measureSearch(page, text, size) {
+  if (CONSOLE.narrows) await showWholeList(page, size)
+  await page.getByPlaceholder(CONSOLE.placeholder).fill(text)
   return page.evaluate(() => {
     const shown = () => `${window.__listedRows()}:${document.querySelector('.product-row')?.dataset.key}`
     const before = shown()
@@ -75,6 +94,15 @@ async function measureSearch(page, text) {
       check()
     })
   })
+}
+
+/** The clear button (shown while the field holds text) reloads the whole list. */
+async function showWholeList(page, size) {
+  const field = page.getByPlaceholder(CONSOLE.placeholder)
+  if ((await field.inputValue()) === '') return
+  await field.click()
+  await page.locator('.search-row .van-field__clear').tap()
+  await page.waitForFunction((count) => window.__listedRows() === count, size)
 }
 
 async function measureScroll(page) {
@@ -138,7 +166,7 @@ try {
     // A browser of its own per size, so one run's memory does not weigh on the next.
     const { browser, context } = await launchPhone()
     await context.addInitScript((value) => window.localStorage.setItem('ACCESS_TOKEN', value), token)
-    await context.addInitScript(instrumentListReply)
+    await context.addInitScript(instrumentListReply, CONSOLE.listPath)
     await context.addInitScript(`window.__listedRows = ${listedRows}`)
     const cart = await fetch(`${sandbox.url}/sandbox/rooms/${ROOM_ID}/cart`, {
       method: 'POST',
@@ -162,11 +190,14 @@ try {
     }
     step(`list painted in ${paints.map(Math.round).join(', ')} ms`)
     const searches = []
-    for (let run = 0; run < RUNS; run += 1) searches.push(await measureSearch(page, SEARCHES[run % SEARCHES.length]))
+    for (let run = 0; run < RUNS; run += 1) searches.push(await measureSearch(page, SEARCHES[run % SEARCHES.length], size))
     step(`search painted in ${searches.map(Math.round).join(', ')} ms`)
-    await page.getByPlaceholder('请输入序号/商品名称/商品ID').fill('')
-    await page.locator('.search-row__button').click()
-    await page.waitForFunction((count) => window.__listedRows() === count, size)
+    if (CONSOLE.narrows) await showWholeList(page, size)
+    else {
+      await page.getByPlaceholder(CONSOLE.placeholder).fill('')
+      await page.locator('.search-row__button').click()
+      await page.waitForFunction((count) => window.__listedRows() === count, size)
+    }
     const scroll = await measureScroll(page)
     step('scrolled')
     const dragFrames = await measureDrag(page, cdp)
@@ -196,6 +227,6 @@ try {
 }
 
 mkdirSync(new URL('./report/', import.meta.url), { recursive: true })
-const report = { cpuSlowdown: CPU_SLOWDOWN, measuredAt: new Date().toISOString(), results }
-writeFileSync(new URL('./report/console.json', import.meta.url), `${JSON.stringify(report, null, 2)}\n`)
+const report = { console: CONSOLE_NAME, cpuSlowdown: CPU_SLOWDOWN, measuredAt: new Date().toISOString(), results }
+writeFileSync(new URL(`./report/${CONSOLE_NAME === 'douyin' ? 'console' : `console-${CONSOLE_NAME}`}.json`, import.meta.url), `${JSON.stringify(report, null, 2)}\n`)
 console.table(results)

@@ -102,6 +102,7 @@ export const PLATFORMS: Readonly<Record<string, PlatformEntry>> = {
     liveReading: 'startTime',
     roomIdAsBuyin: true,
     startData: 'nothing',
+    avatarField: 'imgUrl',
   },
   '8': { ...douyin, name: '抖音主播版', startData: 'nothing' },
 }

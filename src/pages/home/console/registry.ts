@@ -32,7 +32,7 @@ export const CONSOLES: Readonly<Record<string, { view: ConsoleView; component: C
   '4': { view: 'operationsToBDSH', component: pending('本地生活中控台') },
   '5': { view: 'operationsToWx', component: defineAsyncComponent(() => import('./wechat/OperationsToWx.vue')) },
   '6': { view: 'operationsToTb', component: defineAsyncComponent(() => import('./taobao/OperationsToTb.vue')) },
-  '7': { view: 'operationsToXhs', component: pending('小红书中控台') },
+  '7': { view: 'operationsToXhs', component: defineAsyncComponent(() => import('./xiaohongshu/OperationsToXhs.vue')) },
   '8': { view: 'operationsToZb', component: defineAsyncComponent(() => import('./commentOnly/OperationsToZb.vue')) },
 }
 

@@ -1,6 +1,6 @@
 import { toRaw } from 'vue'
 import { asText } from '@/utils/coerce'
-import type { ProductRow } from '../types'
+import type { ProductRow, SearchOutcome } from '../types'
 
 /**
  * Searches done on the device by the Taobao and Xiaohongshu consoles and their add sheets: a
@@ -18,6 +18,13 @@ export function narrowShown(shown: readonly ProductRow[], text: string): Product
     const fields = toRaw(row)
     return keeps(text, fields.title, fields.productId)
   })
+}
+
+/** A console's " 搜索 " over the rows shown: an empty field leaves them, no match keeps them. */
+export function searchShown(shown: readonly ProductRow[], text: string): SearchOutcome {
+  if (text === '') return { kind: 'ignored' }
+  const rows = narrowShown(shown, text)
+  return rows.length ? { kind: 'rows', rows } : { kind: 'noMatch' }
 }
 
 /** A sheet's search over the products it has loaded, by the sheet's own name and id fields. */

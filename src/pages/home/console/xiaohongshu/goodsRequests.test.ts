@@ -1,34 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { XiaohongshuSku } from '@/service/api/xiaohongshu'
-import { dropReport, rowsOf } from '../shelf/rowFixture'
-import { dragContractIds, dropItems, explainRecord, pinContractIds, upItems } from './goodsRequests'
+import { rowsOf } from '../shelf/rowFixture'
+import { dropItems, explainRecord, upItems } from './goodsRequests'
 import { xhsPriceLine, xhsSkuPrice } from './priceLine'
 
 const goods = (ids: string[]) =>
   rowsOf(ids, (id) => ({ contractId: id, newItemId: `item-${id}`, newSkuId: `sku-${id}`, goodsType: 1 }))
 const XYZ = goods(['X', 'Y', 'Z'])
-
-describe('Xiaohongshu orders', () => {
-  it.each([
-    ['dragging Z to the top (Z, X, Y)', () => dragContractIds(XYZ, dropReport(XYZ, ['Z', 'X', 'Y'])), ['Y', 'X', 'Z']],
-    ['dragging X below Y (Y, X, Z)', () => dragContractIds(XYZ, dropReport(XYZ, ['Y', 'X', 'Z'])), ['Z', 'X', 'Y']],
-    ['pinning Z', () => pinContractIds(XYZ, XYZ[2]), ['Y', 'X', 'Z']],
-    ['pinning the top row', () => pinContractIds(XYZ, XYZ[0]), ['Z', 'Y', 'X']],
-  ])('%s sends every contract id bottom first', (_case, ids, sent) => {
-    expect(ids()).toEqual(sent)
-  })
-
-  describe('while a device search hides a good', () => {
-    const full = goods(['X', 'H', 'Y', 'Z'])
-    const shown = [full[0], full[2], full[3]]
-    it('keeps the hidden good in its place in a drag', () => {
-      expect(dragContractIds(full, dropReport(shown, ['Z', 'X', 'Y']))).toEqual(['Y', 'X', 'H', 'Z'])
-    })
-    it('pins to the top of the whole list', () => {
-      expect(pinContractIds(full, full[3])).toEqual(['Y', 'H', 'X', 'Z'])
-    })
-  })
-})
 
 describe('Xiaohongshu item lists and explaining', () => {
   it('takes goods off with newSkuid carrying the SKU id', () => {

@@ -1,27 +1,15 @@
 import type { XhsDropItem, XhsUpItem, XiaohongshuSku } from '@/service/api/xiaohongshu'
 import { LargeScreenPlatform } from '@/service/api/largeScreen'
 import { asText } from '@/utils/coerce'
-import { mergeDraggedOrder, pinnedOrder } from '../listLogic'
-import type { DragEntry, ProductRow } from '../types'
+import type { ProductRow } from '../types'
 
 /**
- * The live's order travels as every contract id, the bottom good first. `full` is the whole
- * list as last loaded, also while a device search narrows what is shown, so no hidden good
- * drops out of the order.
+ * The live's order travels as every contract id, the bottom good first. The console list hands
+ * over the whole list in its new order, also while a device search narrows what is shown, so
+ * no hidden good drops out of it.
  */
-
-const keyOf = (row: ProductRow) => row.productId
-const bottomUp = (rows: readonly ProductRow[]) => rows.map((row) => asText(row.contractId)).reverse()
-
-/** A drop among the shown rows: they trade the places they held; hidden rows stay put. */
-export function dragContractIds(full: readonly ProductRow[], report: readonly DragEntry[]): string[] {
-  const shownAfter = [...report].sort((a, b) => a.index - b.index).map((entry) => entry.content)
-  return bottomUp(mergeDraggedOrder(full, shownAfter, keyOf))
-}
-
-/** To top: the whole list with this good first, sent bottom first like a drag. */
-export function pinContractIds(full: readonly ProductRow[], row: ProductRow): string[] {
-  return bottomUp(pinnedOrder(full, row, keyOf))
+export function sortRecord(room: { buyinAccountId?: unknown }, order: readonly ProductRow[]) {
+  return { buyinAccountId: asText(room.buyinAccountId), contractIds: order.map((row) => asText(row.contractId)).reverse() }
 }
 
 /** "下架": the ticked goods in the order ticked; `newSkuid` is spelled so. */

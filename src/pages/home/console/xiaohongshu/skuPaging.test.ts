@@ -23,7 +23,7 @@ describe('the Xiaohongshu add sheet', () => {
     [30, [1], 30],
   ])('with totalCount %i asks for pages %j and then no more', async (totalCount, pages, rows) => {
     const skus = fakeSkuList(totalCount)
-    const list = new PagedList(xhsSkuPaging('7117000001', skus.send))
+    const list = new PagedList(xhsSkuPaging(() => '7117000001', skus.send))
     await list.open()
     expect(list.view().hasMore).toBe(totalCount > 50)
     for (let scroll = 0; scroll < 4; scroll++) await list.more()
@@ -35,7 +35,7 @@ describe('the Xiaohongshu add sheet', () => {
 
   it('"重置" after two pages asks for page 1 and shows only its goods', async () => {
     const skus = fakeSkuList(120)
-    const list = new PagedList(xhsSkuPaging('7117000001', skus.send))
+    const list = new PagedList(xhsSkuPaging(() => '7117000001', skus.send))
     await list.open()
     await list.more()
     await list.reload()

@@ -12,12 +12,13 @@ export type XhsSkuRow = XiaohongshuSku & { selected: boolean }
 /**
  * The sheet's paging: page numbers while fewer goods than `totalCount` have come. The request
  * carries no keyword: the sheet's search filters the loaded goods on the device, and the sheet
- * asks for no further page while a search is applied, until "重置".
+ * asks for no further page while a search is applied, until "重置". The room account is read
+ * at each request: the sheet lives on across room switches.
  */
-export function xhsSkuPaging(buyinAccountId: string, send = getXiaohongshuSkuList): PagedListOptions<PageCursor, XhsSkuRow> {
+export function xhsSkuPaging(buyinAccountId: () => string, send = getXiaohongshuSkuList): PagedListOptions<PageCursor, XhsSkuRow> {
   return {
     strategy: pageAndTotalCount(),
-    fetch: (cursor) => send({ buyinAccountId, page: cursor.page, pageSize: SKU_PAGE_SIZE }),
+    fetch: (cursor) => send({ buyinAccountId: buyinAccountId(), page: cursor.page, pageSize: SKU_PAGE_SIZE }),
     rowsOf: (data) => asList(data.skuListVos),
     toRow: (entry) => ({ ...(asRecord(entry) as XiaohongshuSku), selected: false }),
   }

@@ -55,7 +55,7 @@ test.describe('Kuaishou console', () => {
       await expect(page.getByText('直播中', { exact: true })).toBeVisible()
       await expect(searchField(page)).toBeVisible()
       await expect(page.getByLabel('第1行序号')).toHaveCount(0)
-      await expect(page.locator('.product-row__position').first()).toHaveText('1')
+      await expect(page.locator('.product-list__slot[data-index="0"] .product-row__position')).toHaveText('1')
       await expect(page.getByRole('button', { name: '数据大屏' })).toHaveCount(0)
       await expect(entries(page).getByRole('button')).toHaveText(['轮播讲解', '评论设置', '自动货架'])
       await expect(page.locator('.product-row__price').first()).toHaveText(/^售价：￥\d+\.\d{2}(起)? 库存：/)

@@ -29,7 +29,7 @@ export const CONSOLES: Readonly<Record<string, { view: ConsoleView; component: C
   '0': { view: 'KavloOperations', component: douyinConsole },
   '1': { view: 'KavloOperations', component: douyinConsole },
   '3': { view: 'operationsToKs', component: defineAsyncComponent(() => import('./kuaishou/OperationsToKs.vue')) },
-  '4': { view: 'operationsToBDSH', component: pending('本地生活中控台') },
+  '4': { view: 'operationsToBDSH', component: defineAsyncComponent(() => import('./localLife/OperationsToBDSH.vue')) },
   '5': { view: 'operationsToWx', component: pending('微信视频号中控台') },
   '6': { view: 'operationsToTb', component: pending('淘宝中控台') },
   '7': { view: 'operationsToXhs', component: pending('小红书中控台') },

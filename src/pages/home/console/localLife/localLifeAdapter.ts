@@ -3,7 +3,7 @@ import type { RoomContext } from '@/stores/roomContext'
 import { asText } from '@/utils/coerce'
 import type { ConsoleTraits, ListAdapter, ProductRow } from '../types'
 import { cardListFrom, cardKey, searchCards, type LiveCardRow } from './cardRows'
-import { cardListSaveBody, putOnChange, takeOffChange, type CardListChange } from './cardListSave'
+import { cardListSaveBody, dragChange, pinChange, putOnChange, takeOffChange, type CardListChange } from './cardListSave'
 import { listPrice } from './cardPrice'
 import { buyinAccountOf, roomIdOrZero } from './room'
 
@@ -23,8 +23,6 @@ function frameRow(card: LiveCardRow): Record<string, unknown> {
 export function localLifeAdapter() {
   let aggCardId = 0
   const save = (room: RoomContext, change: CardListChange) => saveLiveCardList(cardListSaveBody(room, aggCardId, change))
-  // A reorder names the whole list in its new order: the frame has merged what a search hid.
-  const wholeList = (order: readonly ProductRow[]) => putOnChange(asCards(order), [])
 
   const adapter: ListAdapter = {
     keyOf: keyOfRow,
@@ -46,7 +44,9 @@ export function localLifeAdapter() {
       find: (full, text) => ({ kind: 'rows', rows: searchCards(asCards(full), text.trim()) as unknown as ProductRow[] }),
     },
     numbering: 'position',
-    sendOrder: (room, { order }) => save(room, wholeList(order)),
+    // The frame's order is the whole list: a drag among searched rows has the hidden ones merged in.
+    sendOrder: (room, { order, before, reason }) =>
+      save(room, reason === 'pin' ? pinChange(asCards(before), asCards(order)[0]) : dragChange(asCards(before), asCards(order))),
     removeRows: (room, chosen, full) => save(room, takeOffChange(asCards(full), asCards(chosen))),
     explain: (room, row, cancel) =>
       lifeLiveCardSwitch({

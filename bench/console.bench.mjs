@@ -1,18 +1,33 @@
 // Console benchmark: a Douyin room with a cart of 500 and of 2000 products, Chromium at 4x CPU
 // slowdown. Measures list reply → painted list and a search (each several times: median and
-// worst), scrolling (long tasks, slow frames) and a drag (frame times, dropped frames).
-// Usage: npm run bench   (writes bench/report/console.json; BENCH_SIZES=500 for one size)
+// worst), scrolling (long tasks, slow frames) and a drag (frame times, dropped frames). The
+// local-life console saves its whole card list on every change: there the tap on 置顶 → save
+// request sent is measured too.
+// Usage: npm run bench   (writes bench/report/console.json; BENCH_SIZES=500 for one size;
+// BENCH_CONSOLE=localLife for the local-life console, written to console-localLife.json)
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { demoToken, launchPhone, percentile, startSandbox } from './support.mjs'
 
-const ROOM_ID = '7110000001'
+const CONSOLES = {
+  douyin: { roomId: '7110000001', account: '星河优选抖音旗舰店', placeholder: '请输入序号/商品名称/商品ID', searches: ['苹果', '面膜'] },
+  localLife: {
+    roomId: '7114000001',
+    account: '城南老火锅本地生活',
+    placeholder: '请输入关键字进行搜索',
+    searches: ['拼盘', '午餐'],
+    save: 'saveLiveCardList',
+  },
+}
+const CONSOLE_NAME = process.env.BENCH_CONSOLE ?? 'douyin'
+const CONSOLE = CONSOLES[CONSOLE_NAME]
+const ROOM_ID = CONSOLE.roomId
 const SIZES = (process.env.BENCH_SIZES ?? '500,2000').split(',').map(Number)
 const CPU_SLOWDOWN = 4
 const TARGETS = { 500: 150, 2000: 400, search: 50, frame: 16.7 }
 /** Each paint and search is measured this often; the report gives the median and the worst. */
 const RUNS = 7
 /** Searches alternate between these: each matches a screenful of other rows than the last. */
-const SEARCHES = ['苹果', '面膜']
+const SEARCHES = CONSOLE.searches
 const median = (values) => percentile(values, 50)
 
 /** Notes when the cart list's reply body has arrived, before the app parses and draws it. */
@@ -51,7 +66,7 @@ function paintedWith(count) {
 }
 
 async function enterRoom(page, size) {
-  await page.getByText('星河优选抖音旗舰店').click()
+  await page.getByText(CONSOLE.account).click()
   const painted = page.evaluate(paintedWith, size)
   await page.getByRole('button', { name: '进入中控台' }).first().click()
   const paintedAt = await painted
@@ -61,7 +76,7 @@ async function enterRoom(page, size) {
 
 /** Click on 搜索 → the first frame painted after the shown rows changed. */
 async function measureSearch(page, text) {
-  await page.getByPlaceholder('请输入序号/商品名称/商品ID').fill(text)
+  await page.getByPlaceholder(CONSOLE.placeholder).fill(text)
   return page.evaluate(() => {
     const shown = () => `${window.__listedRows()}:${document.querySelector('.product-row')?.dataset.key}`
     const before = shown()
@@ -75,6 +90,27 @@ async function measureSearch(page, text) {
       check()
     })
   })
+}
+
+/** Tap on a row's 置顶 → the whole-list save handed to fetch. */
+async function measureSave(page, path) {
+  return page.evaluate(
+    (savePath) =>
+      new Promise((resolve) => {
+        const original = window.fetch
+        let start = 0
+        window.fetch = (...args) => {
+          if (String(args[0]).includes(savePath)) {
+            window.fetch = original
+            resolve(performance.now() - start)
+          }
+          return original(...args)
+        }
+        start = performance.now()
+        document.querySelector('.product-list__slot[data-index="1"] [aria-label="置顶"]').click()
+      }),
+    path,
+  )
 }
 
 async function measureScroll(page) {
@@ -164,13 +200,22 @@ try {
     const searches = []
     for (let run = 0; run < RUNS; run += 1) searches.push(await measureSearch(page, SEARCHES[run % SEARCHES.length]))
     step(`search painted in ${searches.map(Math.round).join(', ')} ms`)
-    await page.getByPlaceholder('请输入序号/商品名称/商品ID').fill('')
+    await page.getByPlaceholder(CONSOLE.placeholder).fill('')
     await page.locator('.search-row__button').click()
     await page.waitForFunction((count) => window.__listedRows() === count, size)
     const scroll = await measureScroll(page)
     step('scrolled')
     const dragFrames = await measureDrag(page, cdp)
     step('dragged')
+    const saves = []
+    if (CONSOLE.save) {
+      for (let run = 0; run < RUNS; run += 1) {
+        // The reload of the previous save and its toast are over first.
+        await page.waitForTimeout(2500)
+        saves.push(await measureSave(page, CONSOLE.save))
+      }
+      step(`whole-list save sent in ${saves.map((ms) => ms.toFixed(1)).join(', ')} ms`)
+    }
     results.push({
       rows: size,
       listPaintMedianMs: Math.round(median(paints)),
@@ -188,6 +233,9 @@ try {
       // A frame that took longer than one and a half display frames showed nothing new: dropped.
       dragFramesDropped: dragFrames.filter((f) => f > TARGETS.frame * 1.5).length,
       dragFrames: dragFrames.length,
+      ...(saves.length
+        ? { saveSentMedianMs: +median(saves).toFixed(1), saveSentWorstMs: +Math.max(...saves).toFixed(1), saveTargetMs: TARGETS.frame }
+        : {}),
     })
     await browser.close()
   }
@@ -196,6 +244,7 @@ try {
 }
 
 mkdirSync(new URL('./report/', import.meta.url), { recursive: true })
-const report = { cpuSlowdown: CPU_SLOWDOWN, measuredAt: new Date().toISOString(), results }
-writeFileSync(new URL('./report/console.json', import.meta.url), `${JSON.stringify(report, null, 2)}\n`)
+const report = { console: CONSOLE_NAME, cpuSlowdown: CPU_SLOWDOWN, measuredAt: new Date().toISOString(), results }
+const reportName = CONSOLE_NAME === 'douyin' ? 'console.json' : `console-${CONSOLE_NAME}.json`
+writeFileSync(new URL(`./report/${reportName}`, import.meta.url), `${JSON.stringify(report, null, 2)}\n`)
 console.table(results)

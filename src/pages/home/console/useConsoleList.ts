@@ -121,8 +121,10 @@ export function useConsoleList(adapter: ListAdapter) {
   async function removeChosen(): Promise<void> {
     const full = fullList.value
     const removed = new Set(chosen.value.map(adapter.keyOf))
+    // The request is on its way before the screen redraws.
+    const sent = adapter.removeRows(auth.livingRoomInfo, chosen.value, full)
     const putBack = showAtOnce(full.filter((row) => !removed.has(adapter.keyOf(row))))
-    const result = await adapter.removeRows(auth.livingRoomInfo, chosen.value, full)
+    const result = await sent
     if (!result.ok) return putBack(result)
     void load()
     platform.feedback.toast('下架成功', { mask: true })
@@ -184,8 +186,9 @@ export function useConsoleList(adapter: ListAdapter) {
   async function pinToTop(row: ProductRow): Promise<void> {
     const before = fullList.value
     const order = pinnedOrder(before, row, adapter.keyOf)
+    const sent = adapter.sendOrder(auth.livingRoomInfo, { order, before, reason: 'pin' })
     const putBack = showAtOnce(order)
-    const result = await adapter.sendOrder(auth.livingRoomInfo, { order, before, reason: 'pin' })
+    const result = await sent
     if (!result.ok) return putBack(result)
     void load()
     platform.feedback.toast('置顶成功', { mask: true })

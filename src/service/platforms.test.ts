@@ -24,6 +24,8 @@ describe('the platform table', () => {
   it('leaves codes it does not know out of the account list', () => {
     expect(platformOf('9').supported).toBe(false)
     expect(platformOf(undefined).supported).toBe(false)
+    // Names every object has are no codes either.
+    for (const code of ['valueOf', 'constructor', '__proto__']) expect(platformOf(code)).toMatchObject({ supported: false, liveReading: 'emptyRoomId' })
   })
 
   it('names the codes of a shared room request', () => {

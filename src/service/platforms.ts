@@ -107,7 +107,9 @@ const UNKNOWN: PlatformEntry = { ...douyin, name: '', supported: false, startDat
 
 /** The entry of a platform code, compared as text. */
 export function platformOf(companyType: unknown): PlatformEntry {
-  return PLATFORMS[String(companyType ?? '')] ?? UNKNOWN
+  const code = String(companyType ?? '')
+  // Only the table's own codes: "valueOf" and its kin are not platforms.
+  return Object.hasOwn(PLATFORMS, code) ? PLATFORMS[code] : UNKNOWN
 }
 
 /** The codes whose rooms ask this room request. */

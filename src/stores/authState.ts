@@ -14,6 +14,7 @@ import {
 } from '@/service/api/account'
 import { getAutomaticDeleteSetting, getExplainSetting } from '@/service/api/console'
 import { getLuckyBagSetting } from '@/service/api/douyin'
+import { getLifeLiveCouponSetting, getLocalLifeLuckyBagSetting } from '@/service/api/localLife'
 import { platformOf } from '@/service/platforms'
 import { asList, asRecord, asText } from '@/utils/coerce'
 import { mergeRoomContext, roomFromContext, type RoomContext } from './roomContext'
@@ -222,6 +223,22 @@ export const useAuthState = defineStore(
       )
     }
 
+    /** The local-life lucky-bag settings of the room (loaded when their sheet opens). */
+    function setBDSHLuckyBagSetting(): Promise<void> {
+      return loadRoomSetting(
+        (room) => getLocalLifeLuckyBagSetting({ buyinAccountId: asText(room.buyinAccountId), roomId: asText(room.roomId) }),
+        (record) => (BDSHLuckyBagSetting.value = record),
+      )
+    }
+
+    /** The local-life coupon settings of the room; the coupon sheet waits for them before its list. */
+    function setBDSHCouponSetting(): Promise<void> {
+      return loadRoomSetting(
+        (room) => getLifeLiveCouponSetting({ buyinAccountId: asText(room.buyinAccountId), roomId: asText(room.roomId) || 0 }),
+        (record) => (BDSHCouponSetting.value = record),
+      )
+    }
+
     let signingOut = false
 
     /**
@@ -282,6 +299,8 @@ export const useAuthState = defineStore(
       setExplainSetting,
       setLuckyBagSetting,
       setAutoShelvesSetting,
+      setBDSHLuckyBagSetting,
+      setBDSHCouponSetting,
       logout,
     }
   },

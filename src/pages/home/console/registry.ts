@@ -1,5 +1,4 @@
-import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
-import PendingView from '../PendingView.vue'
+import { defineAsyncComponent, type Component } from 'vue'
 
 /** The console views, named as the home page knows them. */
 export type ConsoleView =
@@ -11,17 +10,6 @@ export type ConsoleView =
   | 'operationsToXhs'
   | 'operationsToBDSH'
 
-/** A console still to come: its title and a way back to the account list. */
-function pending(title: string): Component {
-  return defineComponent({
-    name: `Pending-${title}`,
-    emits: ['clearLivingRoomInfo'],
-    setup(_, { emit }) {
-      return () => h(PendingView, { title, isConsole: true, onClearLivingRoomInfo: () => emit('clearLivingRoomInfo') })
-    },
-  })
-}
-
 const douyinConsole = defineAsyncComponent(() => import('./douyin/KavloOperations.vue'))
 
 /** The console of each platform code that has one; a code not listed shows no console. */
@@ -29,7 +17,7 @@ export const CONSOLES: Readonly<Record<string, { view: ConsoleView; component: C
   '0': { view: 'KavloOperations', component: douyinConsole },
   '1': { view: 'KavloOperations', component: douyinConsole },
   '3': { view: 'operationsToKs', component: defineAsyncComponent(() => import('./kuaishou/OperationsToKs.vue')) },
-  '4': { view: 'operationsToBDSH', component: pending('本地生活中控台') },
+  '4': { view: 'operationsToBDSH', component: defineAsyncComponent(() => import('./localLife/OperationsToBDSH.vue')) },
   '5': { view: 'operationsToWx', component: defineAsyncComponent(() => import('./wechat/OperationsToWx.vue')) },
   '6': { view: 'operationsToTb', component: defineAsyncComponent(() => import('./taobao/OperationsToTb.vue')) },
   '7': { view: 'operationsToXhs', component: defineAsyncComponent(() => import('./xiaohongshu/OperationsToXhs.vue')) },

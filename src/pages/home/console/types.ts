@@ -107,6 +107,11 @@ export interface ListAdapter {
   rowControls: RowControls
   /** The batch bar's actions; none, and the bar never shows. */
   batchActions: readonly 'remove'[]
+  /**
+   * A pin or take-off shows on screen before its request is answered, and a failed one puts
+   * the rows back as they were. Off: the screen waits for the reload.
+   */
+  showsChangeAtOnce?: boolean
 }
 
 /** What a console says about itself besides its list. */
@@ -117,6 +122,8 @@ export interface ConsoleTraits {
   dataShortcut: boolean
   /** The comment page is opened with `?companyType=` and the room's code. */
   commentPageWithCode: boolean
+  /** The roomId a rotation save carries while the room is not live; empty unless given. */
+  rotationIdleRoomId?: string | number
 }
 
 /** A function entry of the console (轮播讲解, 评论设置, ...). */

@@ -110,9 +110,32 @@ export function useConsoleList(adapter: ListAdapter) {
     chosen.value = all ? [...rows.value] : []
   }
 
+  /**
+   * Shows the whole list `next` at once where the adapter asks so (a search keeps narrowing it)
+   * and yields what puts the rows back after a failure; a save a newer one cancelled puts nothing back.
+   */
+  function showAtOnce(next: ProductRow[]): (failure: { cancelled?: true }) => void {
+    if (!adapter.showsChangeAtOnce) return () => {}
+    const shownBefore = rows.value
+    const fullBefore = fullList.value
+    const shownKeys = new Set(shownBefore.map(adapter.keyOf))
+    fullList.value = next
+    rows.value = next.filter((row) => shownKeys.has(adapter.keyOf(row)))
+    return (failure) => {
+      if (failure.cancelled) return
+      rows.value = shownBefore
+      fullList.value = fullBefore
+    }
+  }
+
   async function removeChosen(): Promise<void> {
-    const result = await adapter.removeRows(auth.livingRoomInfo, chosen.value, fullList.value)
-    if (!result.ok) return
+    const full = fullList.value
+    const removed = new Set(chosen.value.map(adapter.keyOf))
+    // The request is on its way before the screen redraws.
+    const sent = adapter.removeRows(auth.livingRoomInfo, chosen.value, full)
+    const putBack = showAtOnce(full.filter((row) => !removed.has(adapter.keyOf(row))))
+    const result = await sent
+    if (!result.ok) return putBack(result)
     void load()
     platform.feedback.toast('下架成功', { mask: true })
     chosen.value = []
@@ -175,9 +198,12 @@ export function useConsoleList(adapter: ListAdapter) {
     })
 
   async function pinToTop(row: ProductRow): Promise<void> {
-    const order = pinnedOrder(fullList.value, row, adapter.keyOf)
-    const result = await adapter.sendOrder(auth.livingRoomInfo, { order, before: fullList.value, reason: 'pin' })
-    if (!result.ok) return
+    const before = fullList.value
+    const order = pinnedOrder(before, row, adapter.keyOf)
+    const sent = adapter.sendOrder(auth.livingRoomInfo, { order, before, reason: 'pin' })
+    const putBack = showAtOnce(order)
+    const result = await sent
+    if (!result.ok) return putBack(result)
     void load()
     platform.feedback.toast('置顶成功', { mask: true })
   }

@@ -1,17 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { LiveCard } from '@/service/api/localLife'
 import { listPrice, sheetPrice } from './cardPrice'
-import { cardKey, cardListFrom, searchCards, type LiveCardRow } from './cardRows'
+import { cardKey, cardListFrom, searchCards } from './cardRows'
 import {
   cardListSaveBody,
   dragChange,
   pinChange,
   putOnChange,
-  rowsAfterFailure,
   takeOffChange,
-  type CardListChange,
 } from './cardListSave'
-import { explainLabel, toggleExplain } from './explainSwitch'
 import { roomIdOrZero } from './room'
 
 const TITLES = ['双人火锅套餐', '四人欢聚套餐', '招牌毛肚拼盘', '单人午餐', '夜宵烧烤', '生日派对', '50元代金券', '60元代金券', '足疗次卡', '洗车次卡']
@@ -79,7 +76,6 @@ describe('whole-list saves', () => {
     const shown = searchCards(full, '代金券')
     const change = pinChange(full, shown[1])
     expect(ids(change.cardData)).toEqual(['107', '100', '101', '102', '103', '104', '105', '106', '108', '109'])
-    expect(ids(change.shown!)).toEqual(ids(change.cardData))
   })
 
   it('a drag among searched cards swaps their places and keeps the hidden cards where they are', () => {
@@ -93,11 +89,11 @@ describe('whole-list saves', () => {
     const full = rows()
     const change = takeOffChange(full, [full[2], full[8]])
     expect(change.cardData).toHaveLength(8)
-    expect(ids(change.shown!)).not.toContain('102')
+    expect(ids(change.cardData)).not.toContain('102')
     expect(ids(change.cardData)).not.toContain('108')
   })
 
-  it('put on appends the cards in pick order and waits for the reload', () => {
+  it('put on appends the cards in pick order', () => {
     const full = rows()
     const change = putOnChange(full, [{ cardId: 300, authType: 2, liveCardType: 'VOUCHER' }, { cardId: '200', authType: 1, liveCardType: 'X' }])
     expect(change.cardData.slice(-2)).toEqual([
@@ -105,7 +101,6 @@ describe('whole-list saves', () => {
       { authType: 1, cardId: '200', liveCardType: 'X' },
     ])
     expect(change.cardData).toHaveLength(12)
-    expect(change.shown).toBeNull()
   })
 
   it('sends authType, cardId and liveCardType as received, with aggCardId and roomId or 0', () => {
@@ -119,37 +114,6 @@ describe('whole-list saves', () => {
     })
     expect(Object.keys(cardListSaveBody(LIVE, 1, change))).toEqual(['aggCardId', 'roomId', 'buyinAccountId', 'cardData'])
     expect(cardListSaveBody(LIVE, 1, change).roomId).toBe('71140000010001')
-  })
-
-  describe('a failed save puts the rows back as they were', () => {
-    const full = rows()
-    const cases: [string, CardListChange][] = [
-      ['take off', takeOffChange(full, [full[0], full[1]])],
-      ['pin', pinChange(full, full[5])],
-    ]
-    it.each(cases)('%s', (_, change) => {
-      expect(rowsAfterFailure({ ok: false, msg: '网络错误' }, change)).toEqual(full)
-      expect(rowsAfterFailure({ ok: false, msg: '', cancelled: true }, change)).toBeNull()
-    })
-    it('put on has nothing to put back', () => {
-      expect(rowsAfterFailure({ ok: false, msg: 'x' }, putOnChange(full, []))).toBeNull()
-    })
-  })
-})
-
-describe('explaining', () => {
-  const marked = (list: LiveCardRow[]) => ids(list.filter((row) => row.isShowing))
-
-  it('starting B while A is explained marks only B and sends cancel false; stopping B marks none and sends cancel true', () => {
-    const list = rows(reply([{ isShowing: true }]))
-    const start = toggleExplain(list, list[3], LIVE)
-    expect(marked(list)).toEqual(['103'])
-    expect(start).toEqual({ authType: 2, buyinAccountId: '7114000001', cancel: false, cardId: '103', roomId: '71140000010001' })
-    expect(explainLabel(list[3])).toBe('停止讲解')
-    const stop = toggleExplain(list, list[3], LIVE)
-    expect(marked(list)).toEqual([])
-    expect(stop.cancel).toBe(true)
-    expect(explainLabel(list[3])).toBe('自动讲解')
   })
 })
 

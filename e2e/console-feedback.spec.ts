@@ -45,10 +45,21 @@ test.describe('Douyin console: what the operator is told', () => {
     await signInToConsole(page)
     await page.getByRole('navigation', { name: '功能' }).getByRole('button', { name: '自动福袋' }).click()
     const bags = page.locator('.kavlo-sheet').filter({ hasText: '福袋间隔时间设置' })
-    await expect(bags.locator('.bag').first()).toBeVisible()
+    const firstBag = bags.locator('.bag').first()
+    await expect(firstBag).toBeVisible()
     await untilScreenFree(page)
+    // The sheet slides in: pull only once it stands still, or the gesture starts beside its list.
+    let lastTop = Number.NaN
+    await expect
+      .poll(async () => {
+        const top = (await firstBag.boundingBox())?.y ?? Number.NaN
+        const still = top === lastTop
+        lastTop = top
+        return still
+      })
+      .toBe(true)
     await sandbox.injectFault({ path: LUCKY_BAGS, envelope: { code: 502, msg: '服务繁忙' } })
-    await pullDown(page, bags.locator('.bag').first())
+    await pullDown(page, firstBag)
     await expect(page.getByText('服务繁忙', { exact: true })).toBeVisible()
     await expect(bags.locator('.van-pull-refresh__head')).toBeEmpty()
     expect(await toastsSeen(page)).not.toContain('刷新成功')

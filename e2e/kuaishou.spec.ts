@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, signIn, test, type SandboxAdmin } from './fixtures'
-import { enterFromList, revealRow, rowByTitle, rowOnScreen, shownCart, untilScreenFree, type DemoRoom } from './support/console'
+import { expect, signIn, test } from './fixtures'
+import { enterFromList, revealRow, rowByTitle, rowOnScreen, shownCart, untilScreenFree, type DemoRoom, bodiesTo, entries, sheet, moved } from './support/console'
 import { dragByTouch } from './support/drag'
 import { expectNoSeriousA11yFindings } from './support/axe'
 
@@ -16,22 +16,12 @@ const WINDOW = 'app/ks/getControlShopwindowProductList'
 const ROTATION_SAVE = 'explain/appEditSetting'
 const SHELVES_SAVE = 'autoDelete/appEditAutomaticDeleteSetting'
 
-const bodiesTo = async (sandbox: SandboxAdmin, path: string) =>
-  (await sandbox.requestsTo(path)).map((r) => r.body as Record<string, unknown>)
 
 const searchField = (page: Page) => page.getByPlaceholder('请输入关键字进行搜索')
 const searchButton = (page: Page) => page.getByRole('button', { name: '搜索', exact: true })
-const entries = (page: Page) => page.getByRole('navigation', { name: '功能' })
-const sheet = (page: Page, marker: string) => page.locator('.kavlo-sheet').filter({ hasText: marker })
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true })
 const ids = async (page: Page) => (await shownCart(page)).map((row) => row.key)
 
-function moved<T>(list: readonly T[], from: number, to: number): T[] {
-  const next = [...list]
-  const [entry] = next.splice(from, 1)
-  next.splice(to, 0, entry)
-  return next
-}
 
 async function enterKuaishou(page: Page, cartSize = KS_ROOM.cartSize) {
   await enterFromList(page, { ...KS_ROOM, cartSize })

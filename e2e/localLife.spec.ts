@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, signIn, test, type SandboxAdmin } from './fixtures'
-import { enterFromList, revealRow, rowByTitle, rowOnScreen, shownCart, untilScreenFree, type DemoRoom } from './support/console'
+import { expect, signIn, test } from './fixtures'
+import { enterFromList, revealRow, rowByTitle, rowOnScreen, shownCart, untilScreenFree, type DemoRoom, bodiesTo, entries, sheet } from './support/console'
 import { dragByTouch } from './support/drag'
 import { expectNoSeriousA11yFindings } from './support/axe'
 
@@ -16,12 +16,8 @@ const BAG_SETTING_SAVE = 'auto/local/luckyBag/saveLocalLifeLuckyBagSetting'
 const COUPON_PAGES = 'auto/local/coupon/getLifeLiveCouponList'
 const COUPON_SAVE = 'auto/local/coupon/saveLifeLiveCouponSetting'
 
-const bodiesTo = async (sandbox: SandboxAdmin, path: string) =>
-  (await sandbox.requestsTo(path)).map((r) => r.body as Record<string, unknown>)
 const savedIds = (body: Record<string, unknown>) => (body.cardData as { cardId: unknown }[]).map((entry) => String(entry.cardId))
 
-const entries = (page: Page) => page.getByRole('navigation', { name: '功能' })
-const sheet = (page: Page, marker: string) => page.locator('.kavlo-sheet').filter({ hasText: marker })
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true })
 const ids = async (page: Page) => (await shownCart(page)).map((row) => row.key)
 const bagRow = (page: Page, name: string) => sheet(page, '福袋间隔时间设置').locator('.automation__row').filter({ hasText: name })

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, signIn, test, type SandboxAdmin } from './fixtures'
-import { enterFromList, revealRow, rowByTitle, rowOnScreen, shownCart, untilScreenFree, type DemoRoom } from './support/console'
+import { expect, signIn, test } from './fixtures'
+import { enterFromList, revealRow, rowByTitle, rowOnScreen, shownCart, untilScreenFree, type DemoRoom, bodiesTo, entries, sheet } from './support/console'
 import { dragByTouch } from './support/drag'
 import { expectNoSeriousA11yFindings } from './support/axe'
 
@@ -16,13 +16,9 @@ const EXPLAIN = 'app/wechat/wechatAutoExplain'
 const SCAN_CONFIG = 'auto/luckyBag/appGetScanCodeConfig'
 const ROTATION_SAVE = 'explain/appEditSetting'
 
-const bodiesTo = async (sandbox: SandboxAdmin, path: string) =>
-  (await sandbox.requestsTo(path)).map((r) => r.body as Record<string, unknown>)
 
 const searchField = (page: Page) => page.getByPlaceholder('请输入关键字进行搜索')
 const searchButton = (page: Page) => page.locator('.search-row').getByRole('button', { name: '搜索' })
-const entries = (page: Page) => page.getByRole('navigation', { name: '功能' })
-const sheet = (page: Page, marker: string) => page.locator('.kavlo-sheet').filter({ hasText: marker })
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true })
 const ids = async (page: Page) => (await shownCart(page)).map((row) => row.key)
 const windowTitle = async (row: ReturnType<Page['locator']>) => (await row.locator('.pool-row__title').textContent())!.trim()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, signIn } from '../fixtures'
+import { expect, signIn, type SandboxAdmin } from '../fixtures'
 
 /** An enterable Douyin room of the demo data and the size of its seeded cart. */
 export interface DemoRoom {
@@ -124,4 +124,22 @@ export async function signInToConsole(page: Page, room: DemoRoom = SHOP_ROOM) {
 /** Waits until no blocking toast holds the screen (raw touches would not reach the list). */
 export async function untilScreenFree(page: Page) {
   await expect(page.locator('body')).not.toHaveClass(/van-toast--unclickable/)
+}
+
+/** The bodies the sandbox received at a path, oldest first. */
+export const bodiesTo = async (sandbox: SandboxAdmin, path: string) =>
+  (await sandbox.requestsTo(path)).map((r) => r.body as Record<string, unknown>)
+
+/** The console's row of function entries. */
+export const entries = (page: Page) => page.getByRole('navigation', { name: '功能' })
+
+/** The open sheet that shows `marker`. */
+export const sheet = (page: Page, marker: string) => page.locator('.kavlo-sheet').filter({ hasText: marker })
+
+/** A copy of `list` with the entry at `from` moved to `to`. */
+export function moved<T>(list: readonly T[], from: number, to: number): T[] {
+  const next = [...list]
+  const [entry] = next.splice(from, 1)
+  next.splice(to, 0, entry)
+  return next
 }

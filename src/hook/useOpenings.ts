@@ -1,4 +1,4 @@
-import { watch, type Ref } from 'vue'
+import { nextTick, watch, type Ref } from 'vue'
 
 /**
  * A sheet that loads each time it opens: `opened` runs when `show` turns true, `closed` when it
@@ -8,18 +8,22 @@ import { watch, type Ref } from 'vue'
  */
 export function useOpenings(show: Ref<boolean>, opened: () => void, closed: () => void) {
   let opening = 0
-  watch(
-    show,
-    (open) => {
-      if (open) {
-        opened()
-        return
-      }
-      opening += 1
-      closed()
-    },
-    { immediate: true },
-  )
+  watch(show, (open) => {
+    if (open) {
+      opened()
+      return
+    }
+    opening += 1
+    closed()
+  })
+  // A sheet open from the start loads once its setup is done: `opened` may use what this returns.
+  if (!show.value) closed()
+  else {
+    const first = opening
+    void nextTick(() => {
+      if (first === opening && show.value) opened()
+    })
+  }
   return {
     /** The opening a request is being sent for. */
     current: () => opening,

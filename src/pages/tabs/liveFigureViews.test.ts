@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defaultFlowChannelInfo, type FlowChannel } from '@/stores/liveDefaults'
 import IndicatorGrid from './IndicatorGrid.vue'
@@ -54,5 +54,21 @@ describe('traffic section', () => {
     const section = mount(TrafficSection, { props: { channels: { natural_data: [bare], pay_data: [] } } })
     expect(section.find('.traffic__row:not(.traffic__row--head)').text()).toBe('直播推荐00¥1')
     expect(section.findAll('[data-sub-channel]')).toHaveLength(0)
+  })
+
+  it('draws the sub-rows a reply holds in odd shapes without failing: odd entries skipped, figures as text read as numbers', () => {
+    const warn = vi.spyOn(console, 'warn')
+    const subFlow = [
+      null,
+      7,
+      '同城',
+      { channel_name: '同城', watch_ratio: { value: '0.125' }, pay_ratio: { value: 'x' }, gpm: { value: '3.5' } },
+      { watch_ratio: null, gpm: 2 },
+      { channel_name: '同城' },
+    ]
+    const odd = { channel_name: '直播推荐', sub_flow: subFlow } as unknown as FlowChannel
+    const section = mount(TrafficSection, { props: { channels: { natural_data: [odd], pay_data: [] } } })
+    expect(section.findAll('.traffic__row--sub').map((row) => row.text())).toEqual(['同城12.50%0¥3.5', '00¥0', '同城00¥0'])
+    expect(warn).not.toHaveBeenCalled()
   })
 })

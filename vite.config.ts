@@ -5,7 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { readFileSync } from 'node:fs'
 import type { Plugin as PostcssPlugin } from 'postcss'
-import { httpsOrigin } from './src/service/baseUrl.ts'
+import { buildBaseUrl } from './src/service/baseUrl.ts'
 import { vantIconSubset } from './scripts/vant-icon-subset.mjs'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -26,22 +26,10 @@ function rpxToVw(): PostcssPlugin {
   }
 }
 
-/**
- * The back end's origin is fixed at build time. Without one the app talks to the origin that
- * served it (the sandbox); a release build must name an https origin, and no build takes http.
- */
-function apiBaseUrl(): string {
-  const base = process.env.KAVLO_API_BASE_URL ?? ''
-  if (!base) {
-    if (process.env.KAVLO_RELEASE === '1') throw new Error('a release build needs KAVLO_API_BASE_URL')
-    return ''
-  }
-  const origin = httpsOrigin(base)
-  if (!origin) throw new Error('KAVLO_API_BASE_URL must be an https origin: https://host or https://host:port')
-  return origin
-}
+/** The phones' bundle is built in this mode (`npm run build:native`). */
+export const NATIVE_MODE = 'native'
 
-export default defineConfig(() => ({
+export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     vue(),
@@ -53,7 +41,13 @@ export default defineConfig(() => ({
   define: {
     // Components are written with setup only: the build leaves out Vue's options API.
     __VUE_OPTIONS_API__: 'false',
-    __API_BASE_URL__: JSON.stringify(apiBaseUrl()),
+    // The back end's origin is fixed at build time; a release or a phone bundle must name one.
+    __API_BASE_URL__: JSON.stringify(
+      buildBaseUrl({
+        baseUrl: process.env.KAVLO_API_BASE_URL,
+        ships: process.env.KAVLO_RELEASE === '1' || mode === NATIVE_MODE,
+      }),
+    ),
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_VERSION_CODE__: JSON.stringify(pkg.versionCode),
   },

@@ -1,7 +1,9 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { build, type Rolldown } from 'vite'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { NATIVE_MODE } from '../vite.config.ts'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 /** The sandbox's own packages: none of them belongs in what a phone downloads. */
@@ -12,15 +14,23 @@ function packageOf(moduleId: string): string | null {
   return match ? match[1] : null
 }
 
+/** Builds the app in memory, in the given mode. */
+async function buildInMemory(mode = 'production'): Promise<Rolldown.RolldownOutput[]> {
+  const result = await build({
+    root: ROOT,
+    configFile: `${ROOT}vite.config.ts`,
+    mode,
+    logLevel: 'silent',
+    build: { write: false },
+  })
+  return (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[]
+}
+
+afterEach(() => vi.unstubAllEnvs())
+
 describe('the web build', () => {
   it('bundles none of the sandbox packages nor any sandbox file', { timeout: 120_000 }, async () => {
-    const result = await build({
-      root: ROOT,
-      configFile: `${ROOT}vite.config.ts`,
-      logLevel: 'silent',
-      build: { write: false },
-    })
-    const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[]
+    const outputs = await buildInMemory()
     const modules = outputs.flatMap((output) =>
       output.output.flatMap((item) => (item.type === 'chunk' ? item.moduleIds : [])),
     )
@@ -29,5 +39,42 @@ describe('the web build', () => {
     expect(packages.has('vue')).toBe(true)
     expect(SANDBOX_PACKAGES.filter((name) => packages.has(name))).toEqual([])
     expect(modules.filter((id) => id.replaceAll('\\', '/').includes(`${ROOT}sandbox/`))).toEqual([])
+  })
+
+  it('has no inline script, so a policy of scripts from its own files only lets it run', { timeout: 120_000 }, async () => {
+    const outputs = await buildInMemory()
+    const page = outputs.flatMap((output) => output.output).find((item) => item.fileName === 'index.html')
+    const html = page?.type === 'asset' ? String(page.source) : ''
+    const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)]
+    expect(scripts.length).toBeGreaterThan(0)
+    for (const [, attributes, body] of scripts) {
+      expect(attributes).toMatch(/\ssrc="[^"]+"/)
+      expect(body.trim()).toBe('')
+    }
+    expect(html).not.toMatch(/\son[a-z]+\s*=/i)
+    expect(html).not.toMatch(/javascript:/i)
+  })
+})
+
+describe('the phones\' bundle', () => {
+  it('is built by build:native in its own mode', () => {
+    const pkg = JSON.parse(readFileSync(`${ROOT}package.json`, 'utf8')) as { scripts: Record<string, string> }
+    expect(pkg.scripts['build:native']).toContain(`vite build --mode ${NATIVE_MODE}`)
+  })
+
+  it.each([
+    ['no back end', ''],
+    ['a plain-http back end', 'http://api.kavlo.example'],
+  ])('refuses to build with %s, as a release build does', { timeout: 120_000 }, async (_, baseUrl) => {
+    vi.stubEnv('KAVLO_API_BASE_URL', baseUrl)
+    vi.stubEnv('KAVLO_RELEASE', '')
+    await expect(buildInMemory(NATIVE_MODE)).rejects.toThrow(/KAVLO_API_BASE_URL/)
+  })
+
+  it('takes an https back end', { timeout: 120_000 }, async () => {
+    vi.stubEnv('KAVLO_API_BASE_URL', 'https://api.kavlo.example')
+    const outputs = await buildInMemory(NATIVE_MODE)
+    const code = outputs.flatMap((output) => output.output.flatMap((item) => (item.type === 'chunk' ? [item.code] : [])))
+    expect(code.some((text) => text.includes('https://api.kavlo.example'))).toBe(true)
   })
 })

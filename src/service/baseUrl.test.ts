@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { httpsOrigin } from './baseUrl'
+import { buildBaseUrl, httpsOrigin } from './baseUrl'
 
 describe('the build base URL', () => {
   it.each([
@@ -24,5 +24,25 @@ describe('the build base URL', () => {
     ['api.kavlo.example'],
   ])('refuses %s', (text) => {
     expect(httpsOrigin(text)).toBeNull()
+  })
+})
+
+describe('the base URL a build bakes in', () => {
+  it.each([
+    [undefined, false, ''],
+    ['', false, ''],
+    ['https://api.kavlo.example/', false, 'https://api.kavlo.example'],
+    ['https://api.kavlo.example', true, 'https://api.kavlo.example'],
+  ])('%j (shipping: %s) gives %j', (baseUrl, ships, origin) => {
+    expect(buildBaseUrl({ baseUrl, ships })).toBe(origin)
+  })
+
+  it.each([
+    [undefined, true, /needs KAVLO_API_BASE_URL/],
+    ['', true, /needs KAVLO_API_BASE_URL/],
+    ['http://api.kavlo.example', true, /must be an https origin/],
+    ['http://api.kavlo.example', false, /must be an https origin/],
+  ])('refuses %j (shipping: %s)', (baseUrl, ships, reason) => {
+    expect(() => buildBaseUrl({ baseUrl, ships })).toThrow(reason)
   })
 })

@@ -13,3 +13,25 @@ export function httpsOrigin(text: string): string | null {
   // The parser drops a bare trailing "/" and normalises case: compare against the text itself.
   return text === url.origin || text === `${url.origin}/` ? url.origin : null
 }
+
+/** What a build is told about its back end: the environment, and whether it ships (release, phones). */
+export interface BuildTarget {
+  baseUrl: string | undefined
+  ships: boolean
+}
+
+/**
+ * The base URL a build bakes in. Without one the app talks to the origin that served it (the
+ * sandbox), which only a development build may do: a build that ships (a release, or the
+ * phones' bundle, whose own origin is the web view's) must name an https origin. No build takes
+ * anything but an https origin.
+ */
+export function buildBaseUrl({ baseUrl = '', ships }: BuildTarget): string {
+  if (!baseUrl) {
+    if (ships) throw new Error('a release or native build needs KAVLO_API_BASE_URL, an https origin')
+    return ''
+  }
+  const origin = httpsOrigin(baseUrl)
+  if (!origin) throw new Error('KAVLO_API_BASE_URL must be an https origin: https://host or https://host:port')
+  return origin
+}

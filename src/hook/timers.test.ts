@@ -77,4 +77,27 @@ describe('useRateLimit', () => {
     vi.advanceTimersByTime(1)
     expect(last.mock.calls).toEqual([['b']])
   })
+
+  it('"last" runs the waiting call at once when its owner ends; "first" and a cancelled call leave nothing to run', () => {
+    const saved = vi.fn()
+    const tapped = vi.fn()
+    const scope = effectScope()
+    const { save, tap } = scope.run(() => ({ save: useRateLimit(saved, 200, 'last'), tap: useRateLimit(tapped, 200, 'first') }))!
+    save('on')
+    save('off')
+    tap(1)
+    scope.stop()
+    expect(saved.mock.calls).toEqual([['off']])
+    expect(tapped.mock.calls).toEqual([[1]])
+    vi.advanceTimersByTime(1000)
+    expect(saved).toHaveBeenCalledTimes(1)
+
+    const dropped = vi.fn()
+    const other = effectScope()
+    const drop = other.run(() => useRateLimit(dropped, 200, 'last'))!
+    drop('x')
+    drop.cancel()
+    other.stop()
+    expect(dropped).not.toHaveBeenCalled()
+  })
 })

@@ -17,6 +17,8 @@ export function fakeBackend(auth: { token: () => string } = { token: () => 'tok'
   const handlers = new Map<string, Handler>()
   const toasts: string[] = []
   const signOuts: number[] = []
+  /** While set, replies wait here until they are let go. */
+  let held: (() => void)[] | null = null
 
   configureServiceClient({
     http: {
@@ -25,6 +27,7 @@ export function fakeBackend(auth: { token: () => string } = { token: () => 'tok'
         const path = url.pathname.replace(APP_PREFIX.replace(/\/$/, ''), '').replace(/^\//, '')
         const body = req.body ? (JSON.parse(req.body) as Record<string, unknown>) : Object.fromEntries(url.searchParams)
         sent.push({ method: req.method, path, headers: req.headers, body })
+        if (held) await new Promise<void>((resolve) => held!.push(resolve))
         const handler = handlers.get(path)
         return handler ? handler(body, req) : envelope(null)
       },
@@ -45,6 +48,15 @@ export function fakeBackend(auth: { token: () => string } = { token: () => 'tok'
       handlers.set(path, typeof reply === 'function' ? (reply as Handler) : () => envelope(reply))
     },
     paths: () => sent.map((request) => request.path),
+    /** Holds every reply from now on; the returned function lets them all go, in order. */
+    holdReplies() {
+      const waiting: (() => void)[] = []
+      held = waiting
+      return () => {
+        held = null
+        for (const reply of waiting.splice(0)) reply()
+      }
+    },
   }
 }
 

@@ -204,5 +204,5 @@ export async function showScreen(screen: ScreenCase, answer?: (backend: ReturnTy
   await flushPromises()
   const mountIt = (): VueWrapper =>
     mount(component, { props: screen.props, attachTo: document.body, global: { plugins: [pinia, router] } })
-  return { backend, feedback, auth, mount: mountIt }
+  return { backend, feedback, auth, pinia, mount: mountIt }
 }

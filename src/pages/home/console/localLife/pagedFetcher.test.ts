@@ -205,4 +205,15 @@ describe('usePagedFetcher', () => {
     expect(shown.state.value.loading).toBe(false)
     live.stop()
   })
+
+  it('fetches nothing once its owner has ended, even when asked afterwards', async () => {
+    const toast = vi.spyOn(platform.feedback, 'toast').mockImplementation(() => {})
+    const endpoint = vi.fn(async () => ok({ status_code: 1, msg: 'busy' }))
+    const scope = effectScope()
+    const paged = scope.run(() => usePagedFetcher({ ...COUPON_FIELDS, endpoint }))!
+    scope.stop()
+    expect(await paged.fetchAll()).toEqual([])
+    expect(endpoint).not.toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalled()
+  })
 })

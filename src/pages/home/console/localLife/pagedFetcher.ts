@@ -74,6 +74,7 @@ export class PagedFetcher {
   private current: PagedFetcherState
   /** Counts fetches: one that a later fetch has replaced no longer touches the state. */
   private generation = 0
+  private disposed = false
 
   constructor(
     settings: PagedFetcherSettings,
@@ -101,6 +102,7 @@ export class PagedFetcher {
    * Always yields a list: after a failure the items collected so far, after a fault none.
    */
   async fetchAll(): Promise<unknown[]> {
+    if (this.disposed) return []
     const generation = ++this.generation
     const { resetBeforeFetch, firstPage } = this.settings
     if (resetBeforeFetch) {
@@ -121,8 +123,9 @@ export class PagedFetcher {
     }
   }
 
-  /** Drops what fetches still on their way would change (the owner has ended). */
+  /** Drops what fetches still on their way would change, and fetches no more (the owner has ended). */
   dispose(): void {
+    this.disposed = true
     this.generation += 1
   }
 

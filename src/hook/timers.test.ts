@@ -3,6 +3,8 @@ import { effectScope } from 'vue'
 import { usePolling } from './usePolling'
 import { useCountdown } from './useCountdown'
 import { useRateLimit } from './rateLimit'
+import { useScreenToast } from './useScreenToast'
+import { platform } from '@/platform'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -99,5 +101,17 @@ describe('useRateLimit', () => {
     drop.cancel()
     other.stop()
     expect(dropped).not.toHaveBeenCalled()
+  })
+})
+
+describe('useScreenToast', () => {
+  it('shows toasts while its screen is there, and none after', () => {
+    const toast = vi.spyOn(platform.feedback, 'toast').mockImplementation(() => undefined)
+    const scope = effectScope()
+    const screenToast = scope.run(() => useScreenToast())!
+    screenToast('保存成功', { mask: true })
+    scope.stop()
+    screenToast('修改成功')
+    expect(toast.mock.calls).toEqual([['保存成功', { mask: true }]])
   })
 })

@@ -7,6 +7,9 @@ import { SCREENS, showScreen, type ScreenCase } from '@/test/screens'
 
 config.global.stubs.transition = false
 
+/** The first show of a screen loads its code, which takes a while when every suite runs at once. */
+const SHOW_TIMEOUT_MS = 30_000
+
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
@@ -21,7 +24,7 @@ async function visit(screen: ScreenCase, shown: Awaited<ReturnType<typeof showSc
   await flushPromises()
 }
 
-describe('leaving a screen', () => {
+describe('leaving a screen', { timeout: SHOW_TIMEOUT_MS }, () => {
   it.each(SCREENS.map((screen) => [screen.name, screen] as const))(
     '%s leaves no timer and no window or document listener behind',
     async (_, screen) => {

@@ -25,14 +25,14 @@ export interface ScreenCase {
   act?: () => Promise<void>
 }
 
-async function tapText(text: string): Promise<void> {
+export async function tapText(text: string): Promise<void> {
   const target = [...document.querySelectorAll<HTMLElement>('button, .van-tabbar-item')].find((el) => el.textContent?.trim() === text)
   if (!target) throw new Error(`nothing to tap reads ${text}`)
   target.click()
   await flushPromises()
 }
 
-async function typeInto(selector: string, text: string): Promise<void> {
+export async function typeInto(selector: string, text: string): Promise<void> {
   const field = document.querySelector<HTMLInputElement | HTMLTextAreaElement>(selector)
   if (!field) throw new Error(`no field ${selector}`)
   field.value = text

@@ -1,5 +1,6 @@
 import type { Ref } from 'vue'
 import { platform } from '@/platform'
+import { useScreenToast } from '@/hook/useScreenToast'
 import { useAppState } from '@/stores/appState'
 import { bindAccountByTicket, scanCodeLargeScreenLogin } from '@/service/api/account'
 import { routeAccountScan, showScanProblem } from './scanRoute'
@@ -8,6 +9,7 @@ import { mayOpenCamera, type PermissionPopup } from './cameraPermission'
 /** The account list's scan: sign a large screen in, or bind an account from a ticket. */
 export function useAccountScan(permissionPopup: Ref<PermissionPopup | null>) {
   const device = useAppState()
+  const toast = useScreenToast()
 
   async function scan(): Promise<void> {
     if (!(await mayOpenCamera(permissionPopup, device.osName))) return
@@ -23,13 +25,13 @@ export function useAccountScan(permissionPopup: Ref<PermissionPopup | null>) {
       platform.feedback.showLoading({ text: '加载中', mask: true })
       const result = await scanCodeLargeScreenLogin({ code: route.code })
       platform.feedback.hideLoading()
-      if (result.ok) platform.feedback.toast('授权大屏成功')
+      if (result.ok) toast('授权大屏成功')
       return
     }
     platform.feedback.showLoading({ text: '加载中', mask: true })
     const result = await bindAccountByTicket({ ticket: route.ticket })
     platform.feedback.hideLoading()
-    if (result.ok) platform.feedback.toast('添加成功')
+    if (result.ok) toast('添加成功')
   }
 
   return { scan }

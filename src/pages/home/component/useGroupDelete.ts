@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { platform } from '@/platform'
+import { useScreenToast } from '@/hook/useScreenToast'
 import type { ApiResult } from '@/service/envelope'
 
 /**
@@ -10,6 +10,7 @@ export function useGroupDelete<G extends { id?: number }>(remove: (groupId: numb
   const shown = ref(false)
   const busy = ref(false)
   let target: G | null = null
+  const toast = useScreenToast()
 
   function ask(group: G): void {
     target = group
@@ -24,7 +25,7 @@ export function useGroupDelete<G extends { id?: number }>(remove: (groupId: numb
     if (!result.ok) return
     shown.value = false
     reload()
-    platform.feedback.toast('删除成功', { mask: true })
+    toast('删除成功', { mask: true })
   }
 
   return { shown, busy, ask, confirm }

@@ -41,7 +41,7 @@ export function useConsoleList(adapter: ListAdapter) {
   const dragging = ref(false)
   const followUpToast = useFollowUpToast()
   let pendingDrag: PendingDrag | null = null
-  /** The console has gone: replies still on their way reload nothing. */
+  /** The console has gone: replies still on their way reload and show nothing. */
   let ended = false
 
   const searchActive = computed(() => searchText.value !== '')
@@ -55,7 +55,7 @@ export function useConsoleList(adapter: ListAdapter) {
   async function loadWith(backEndSearch: string): Promise<boolean> {
     const result = await adapter.loadList(auth.livingRoomInfo, backEndSearch)
     refreshing.value = false
-    if (!result.ok) return false
+    if (!result.ok || ended) return false
     const previous = [...fullList.value, ...rows.value]
     const next = rebuildRows(adapter.rowsOf(result.data), previous, adapter.keyOf)
     if (backEndSearch === '') fullList.value = next
@@ -135,6 +135,7 @@ export function useConsoleList(adapter: ListAdapter) {
     const sent = adapter.removeRows(auth.livingRoomInfo, chosen.value, full)
     const putBack = showAtOnce(full.filter((row) => !removed.has(adapter.keyOf(row))))
     const result = await sent
+    if (ended) return
     if (!result.ok) return putBack(result)
     void load()
     platform.feedback.toast('下架成功', { mask: true })
@@ -152,6 +153,7 @@ export function useConsoleList(adapter: ListAdapter) {
       return
     }
     const result = await adapter.sendOrder(auth.livingRoomInfo, { order: move.order, before: fullList.value, reason: 'sequence' })
+    if (ended) return
     if (result.ok) {
       void load()
       return
@@ -203,6 +205,7 @@ export function useConsoleList(adapter: ListAdapter) {
     const sent = adapter.sendOrder(auth.livingRoomInfo, { order, before, reason: 'pin' })
     const putBack = showAtOnce(order)
     const result = await sent
+    if (ended) return
     if (!result.ok) return putBack(result)
     void load()
     platform.feedback.toast('置顶成功', { mask: true })

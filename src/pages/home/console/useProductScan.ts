@@ -1,5 +1,6 @@
 import type { Ref } from 'vue'
 import { platform } from '@/platform'
+import { useScreenToast } from '@/hook/useScreenToast'
 import { useAppState } from '@/stores/appState'
 import { useAuthState } from '@/stores/authState'
 import { useDelay } from '@/hook/useDelay'
@@ -22,6 +23,7 @@ export function useProductScan(
   const auth = useAuthState()
   const device = useAppState()
   const delay = useDelay()
+  const toast = useScreenToast()
 
   async function scan(): Promise<void> {
     if (!(await mayOpenCamera(permissionPopup, device.osName))) return
@@ -33,7 +35,7 @@ export function useProductScan(
     })
     if (!config.ok) return
     if (asRecord(config.data).scanGunStatus !== true) {
-      platform.feedback.toast(offMessage)
+      toast(offMessage)
       return
     }
     const scanned = classifyScan(await platform.scanner.scan())
@@ -45,7 +47,7 @@ export function useProductScan(
     const result = await appScanCode({ buyinAccountId: room.buyinAccountId as string, productId: scanned.text })
     platform.feedback.hideLoading()
     if (!result.ok) return
-    platform.feedback.toast('扫码成功')
+    toast('扫码成功')
     delay.after(SCAN_REFRESH_DELAY_MS, refresh)
   }
 

@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
-import { platform } from '@/platform'
+import { useScreenToast } from '@/hook/useScreenToast'
 import { CHOICE_LIMIT_TEXT, toggleChoice, type KeyOf } from './sheetChoice'
 
 /**
@@ -13,6 +13,7 @@ export function useSheetAdds<Row>(options: {
   close: () => void
 }) {
   const { keyOf } = options
+  const toast = useScreenToast()
   /** In the order chosen; putting on the choice sends them so. */
   const chosen = shallowRef<Row[]>([])
   /** Keys of the rows put on one by one since the last first page. */
@@ -30,7 +31,7 @@ export function useSheetAdds<Row>(options: {
   function toggle(row: Row): void {
     const next = toggleChoice(chosen.value, row, keyOf)
     if (next) chosen.value = next
-    else platform.feedback.toast(CHOICE_LIMIT_TEXT, { mask: true })
+    else toast(CHOICE_LIMIT_TEXT, { mask: true })
   }
 
   async function addOne(row: Row): Promise<void> {
@@ -39,7 +40,7 @@ export function useSheetAdds<Row>(options: {
     options.onAdded()
     added.value = new Set([...added.value, keyOf(row)])
     chosen.value = chosen.value.filter((entry) => keyOf(entry) !== keyOf(row))
-    platform.feedback.toast('上架成功', { mask: true })
+    toast('上架成功', { mask: true })
   }
 
   async function addChosen(): Promise<void> {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { envelope, fakeBackend } from '@/test/fakeBackend'
 import { defaultFlowChannelInfo, defaultIndicators } from './liveDefaults'
+import { useAuthState } from './authState'
 import { useLiveState } from './liveState'
 
 const CORE = 'control/getAppLiveCoreData'
@@ -27,6 +28,22 @@ beforeEach(() => {
 })
 
 describe('live figures in the store', () => {
+  it('figures asked for a room the operator has switched away from meanwhile are dropped', async () => {
+    const live = useLiveState()
+    const auth = useAuthState()
+    auth.livingRoomInfo = { buyinAccountId: 'B1', roomId: 'R1' }
+    backend.on(CORE, CORE_REPLY)
+    backend.on(FLOW, { natural_data: [search(0.4)], pay_data: [] })
+    const release = backend.holdReplies()
+    const asked = Promise.all([live.getAllLargeScreenData('B1', 'R1'), live.getFlowChannelInfo('B1', 'R1')])
+    auth.livingRoomInfo = { buyinAccountId: 'B2', roomId: 'R2' }
+    release()
+    await asked
+    expect(live.allLargeScreenData).toEqual(defaultIndicators())
+    expect(live.flowChannelInfo).toEqual(defaultFlowChannelInfo())
+    expect(live.figuresAt).toBeNull()
+  })
+
   it('a failed refresh keeps the figures last received, and their time', async () => {
     const live = useLiveState()
     backend.on(CORE, CORE_REPLY)

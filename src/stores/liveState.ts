@@ -20,9 +20,15 @@ export const useLiveState = defineStore('liveState', () => {
   /** When the figures on screen arrived (ms since the epoch); null for the default tables. */
   const figuresAt = ref<number | null>(null)
 
+  /** Whether the room context a request was sent in is still the one chosen (a room switch replaces it). */
+  function stillChosen(room: unknown): boolean {
+    return useAuthState().livingRoomInfo === room
+  }
+
   async function getAllLargeScreenData(buyinAccountId: string, liveRoomId: string): Promise<void> {
+    const room = useAuthState().livingRoomInfo
     const result = await getAppLiveCoreData({ buyinAccountId, roomId: liveRoomId })
-    if (!result.ok) return
+    if (!result.ok || !stillChosen(room)) return
     const applied = applyCoreData(GMVData.value, result.data)
     if (!applied) return
     allLargeScreenData.value = applied.indicators
@@ -36,8 +42,9 @@ export const useLiveState = defineStore('liveState', () => {
   }
 
   async function getFlowChannelInfo(buyinAccountId: string, liveRoomId: string): Promise<void> {
+    const room = useAuthState().livingRoomInfo
     const result = await getAppLiveScreenFlowDistribution({ buyinAccountId, roomId: liveRoomId })
-    if (result.ok) setFlowChannelInfo(result.data)
+    if (result.ok && stillChosen(room)) setFlowChannelInfo(result.data)
   }
 
   function setInitBigScreenData(): void {

@@ -25,6 +25,7 @@ export interface ScreenCase {
   act?: () => Promise<void>
 }
 
+/** Taps the button or tab whose text reads exactly `text`. */
 export async function tapText(text: string): Promise<void> {
   const target = [...document.querySelectorAll<HTMLElement>('button, .van-tabbar-item')].find((el) => el.textContent?.trim() === text)
   if (!target) throw new Error(`nothing to tap reads ${text}`)
@@ -32,6 +33,7 @@ export async function tapText(text: string): Promise<void> {
   await flushPromises()
 }
 
+/** Types `text` into the field at `selector`, as the operator's input would. */
 export async function typeInto(selector: string, text: string): Promise<void> {
   const field = document.querySelector<HTMLInputElement | HTMLTextAreaElement>(selector)
   if (!field) throw new Error(`no field ${selector}`)
@@ -49,9 +51,8 @@ async function requestCode(): Promise<void> {
 const row = productRow({ productId: 'p1', title: '商品', promotionId: 'pr1', price: 990, stockNum: 5, cardId: 'c1' })
 const open = (extra: Record<string, unknown> = {}) => ({ show: true, ...extra })
 
-export const DOUYIN_ROOM = { buyinAccountId: 'b1', roomId: 'r1', companyType: '1', liveRoomId: 'b1' }
-export const ROOMS: Record<string, Record<string, unknown>> = {
-  douyin: DOUYIN_ROOM,
+const ROOMS: Record<string, Record<string, unknown>> = {
+  douyin: { buyinAccountId: 'b1', roomId: 'r1', companyType: '1', liveRoomId: 'b1' },
   kuaishou: { buyinAccountId: 'k1', liveRoomId: 'k1', roomId: 'r3', companyType: '3' },
   localLife: { buyinAccountId: 'l1', liveRoomId: 'l1', roomId: 'r4', companyType: '4' },
   wechat: { buyinAccountId: 'w1', liveRoomId: 'w1', roomId: 'r5', companyType: '5' },

@@ -375,3 +375,36 @@ test.describe('taps during sign-in', () => {
     await expect(page.getByText('验证码错误或已过期')).toHaveCount(0)
   })
 })
+
+test.describe('the sign-in screen before the first touch', () => {
+  test('comes with the entry script alone; the rest of the app follows the first touch', async ({ page }) => {
+    const scripts: string[] = []
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname)
+    })
+    await page.goto('/')
+    await expect(phoneField(page)).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    expect(scripts).toEqual([expect.stringMatching(/^\/assets\/index-[\w-]+\.js$/)])
+
+    await phoneField(page).click()
+    // The router takes over the address it started on and leads it to the sign-in page.
+    await expect(page).toHaveURL(/#\/pages\/login\/index$/)
+    expect(scripts.length).toBeGreaterThan(1)
+  })
+
+  test('an address change to a legal document shows it', async ({ page }) => {
+    await page.goto(LOGIN_ROUTE)
+    await expect(phoneField(page)).toBeVisible()
+    await page.evaluate(() => (window.location.hash = '#/pages/webView/webView?type=PrivacyPolicy'))
+    await expect(page.frameLocator('iframe').getByText('隐私政策').first()).toBeVisible()
+  })
+
+  test('an address change to a signed-in page keeps the sign-in screen and its address', async ({ page }) => {
+    await page.goto(LOGIN_ROUTE)
+    await phoneField(page).fill(DEMO_PHONE)
+    await page.evaluate(() => (window.location.hash = '#/pages/home/index'))
+    await expect(page).toHaveURL(/#\/pages\/login\/index$/)
+    await expect(phoneField(page)).toHaveValue(DEMO_PHONE)
+  })
+})

@@ -1,4 +1,4 @@
-import { watch } from 'vue'
+import { defineComponent, watch } from 'vue'
 import { usePolling } from '@/hook/usePolling'
 import { useAuthState } from '@/stores/authState'
 import { useLiveState } from '@/stores/liveState'
@@ -39,3 +39,15 @@ export function useLiveStatusPoll() {
   )
   return poll
 }
+
+/**
+ * The poll as a part of the app root that shows nothing. The root holds it while signed in, so
+ * its code and the live stores come with the signed-in app rather than with the sign-in screen.
+ */
+export const LiveStatusPoll = defineComponent({
+  name: 'LiveStatusPoll',
+  setup() {
+    useLiveStatusPoll()
+    return () => null
+  },
+})

@@ -3,9 +3,10 @@ import { createApp } from 'vue'
 import 'vant/es/style/base.css'
 import './styles/theme.css'
 import App from './App.vue'
-import { createAppRouter, guardSignedInPages } from './router'
+import LoginPage from './pages/login/LoginPage.vue'
+import { isSignInAddress } from './router'
 import { platform, preparePlatform } from './platform'
-import { bindRouter } from './platform/navigation'
+import { bindRouter, routerStarted, showPage, startRouterOnFirstNeed } from './platform/navigation'
 import { prefetchToastLayerOnFirstUse } from './platform/web/feedback'
 import { configureServiceClient } from './service/client'
 import { useAuthState } from './stores/authState'
@@ -19,13 +20,9 @@ async function launch(): Promise<void> {
   await preparePlatform()
   await nextTask()
   const app = createApp(App)
-  const pinia = createAppPinia()
-  const router = createAppRouter()
-  app.use(pinia).use(router)
-  bindRouter(router)
+  app.use(createAppPinia())
 
   const auth = useAuthState()
-  guardSignedInPages(router, () => auth.token !== '')
   const device = useAppState()
   configureServiceClient({
     http: platform.http,
@@ -41,7 +38,17 @@ async function launch(): Promise<void> {
 
   void device.setSystemInfo()
   void device.storeAppVersion()
-  await router.isReady()
+  bindRouter(() => import('./routerSetup').then(({ startRouter }) => startRouter(app, () => auth.token !== '')))
+  if (!auth.token && isSignInAddress(window.location.hash)) {
+    // Signed out, the sign-in screen is the whole first screen: it shows before the router's
+    // code, and the router and the other pages come on demand.
+    showPage(LoginPage)
+    startRouterOnFirstNeed()
+  } else {
+    // Signed in, the home page is where a start leads: its code comes beside the router's.
+    if (auth.token) void import('./pages/home/HomePage.vue')
+    await routerStarted()
+  }
   await nextTask()
   app.mount('#app')
   prefetchToastLayerOnFirstUse()

@@ -1,7 +1,5 @@
-import { createRouter, createWebHashHistory, type RouteRecordRaw, type Router } from 'vue-router'
-// The sign-in screen is the first screen: it comes with the entry, every other page on demand.
-import LoginPage from '@/pages/login/LoginPage.vue'
-
+// The app's page addresses. The router itself comes on demand (routerSetup.ts): the sign-in
+// screen shows without it.
 export const Route = {
   login: '/pages/login/index',
   home: '/pages/home/index',
@@ -12,52 +10,12 @@ export const Route = {
   cancellation: '/pages/mine/cancellation',
 } as const
 
-/** The page table. Titles show in the standard navigation bar of the pages that have one. */
-const routes: RouteRecordRaw[] = [
-  { path: '/', redirect: Route.login },
-  { path: Route.login, name: 'login', component: LoginPage },
-  { path: Route.home, name: 'home', meta: { title: '首页' }, component: () => import('@/pages/home/HomePage.vue') },
-  {
-    path: Route.webView,
-    name: 'webView',
-    meta: { standardBar: true },
-    component: () => import('@/pages/webView/WebViewPage.vue'),
-  },
-  {
-    path: Route.comment,
-    name: 'comment',
-    meta: { title: '评论设置' },
-    component: () => import('@/pages/home/component/CommentPage.vue'),
-  },
-  {
-    path: Route.complaint,
-    name: 'complaint',
-    meta: { title: '意见反馈', standardBar: true },
-    component: () => import('@/pages/mine/ComplaintPage.vue'),
-  },
-  {
-    path: Route.setting,
-    name: 'setting',
-    meta: { title: '设置', standardBar: true },
-    component: () => import('@/pages/mine/SettingPage.vue'),
-  },
-  {
-    path: Route.cancellation,
-    name: 'cancellation',
-    meta: { title: '账号注销' },
-    component: () => import('@/pages/mine/CancellationPage.vue'),
-  },
-  { path: '/:unknown(.*)*', redirect: Route.login },
-]
-
-export function createAppRouter() {
-  return createRouter({ history: createWebHashHistory(), routes })
-}
-
-/** Pages that make sense without a login; every other page needs one. */
-const OPEN_PAGES = new Set<string>([Route.login, Route.webView])
-
-/** Signed out, a page of the signed-in app leads to the sign-in screen instead. */
-export function guardSignedInPages(router: Router, signedIn: () => boolean): void {
-  router.beforeEach((to) => (OPEN_PAGES.has(to.path) || signedIn() ? true : { path: Route.login, replace: true }))
+/**
+ * Whether the address (a `location.hash`) shows the sign-in screen to a signed-out user as it
+ * stands: no page named, or the sign-in page itself. Any other address waits for the router,
+ * which resolves it (an open page, a redirect, the guard).
+ */
+export function isSignInAddress(hash: string): boolean {
+  const path = hash.replace(/^#/, '').split('?')[0]
+  return path === '' || path === '/' || path === Route.login
 }

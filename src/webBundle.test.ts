@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { build, type Rolldown } from 'vite'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { NATIVE_MODE } from '../vite.config.ts'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
@@ -10,9 +10,14 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const SANDBOX_PACKAGES = ['fastify', '@fastify/static', 'sql.js', 'tsx']
 
 function packageOf(moduleId: string): string | null {
-  const match = /node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(moduleId.replaceAll('\\', '/'))
+  const match = /node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(moduleId)
   return match ? match[1] : null
 }
+
+const sourceOf = (moduleId: string) => moduleId.replace(`${ROOT}src/`, '').replace(/\?.*$/, '')
+
+let chunks: Rolldown.OutputChunk[] = []
+let indexHtml = ''
 
 /** Builds the app in memory, in the given mode. */
 async function buildInMemory(mode = 'production'): Promise<Rolldown.RolldownOutput[]> {
@@ -26,33 +31,60 @@ async function buildInMemory(mode = 'production'): Promise<Rolldown.RolldownOutp
   return (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[]
 }
 
+beforeAll(async () => {
+  const items = (await buildInMemory()).flatMap((output) => output.output)
+  chunks = items.filter((item) => item.type === 'chunk')
+  const html = items.find((item) => item.type === 'asset' && item.fileName === 'index.html')
+  indexHtml = html?.type === 'asset' ? String(html.source) : ''
+}, 120_000)
+
 afterEach(() => vi.unstubAllEnvs())
 
+const moduleIds = (chunk: Rolldown.OutputChunk) => chunk.moduleIds.map((id) => id.replaceAll('\\', '/'))
+
 describe('the web build', () => {
-  it('bundles none of the sandbox packages nor any sandbox file', { timeout: 120_000 }, async () => {
-    const outputs = await buildInMemory()
-    const modules = outputs.flatMap((output) =>
-      output.output.flatMap((item) => (item.type === 'chunk' ? item.moduleIds : [])),
-    )
+  it('bundles none of the sandbox packages nor any sandbox file', () => {
+    const modules = chunks.flatMap(moduleIds)
     expect(modules.some((id) => id.includes('/src/main.ts'))).toBe(true)
     const packages = new Set(modules.map(packageOf).filter((name) => name !== null))
     expect(packages.has('vue')).toBe(true)
     expect(SANDBOX_PACKAGES.filter((name) => packages.has(name))).toEqual([])
-    expect(modules.filter((id) => id.replaceAll('\\', '/').includes(`${ROOT}sandbox/`))).toEqual([])
+    expect(modules.filter((id) => id.includes(`${ROOT}sandbox/`))).toEqual([])
   })
 
-  it('has no inline script, so a policy of scripts from its own files only lets it run', { timeout: 120_000 }, async () => {
-    const outputs = await buildInMemory()
-    const page = outputs.flatMap((output) => output.output).find((item) => item.fileName === 'index.html')
-    const html = page?.type === 'asset' ? String(page.source) : ''
-    const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)]
+  it('starts from one script holding the sign-in screen and none of the router, native plugins or signed-in pages', () => {
+    const entries = chunks.filter((chunk) => chunk.isEntry)
+    expect(entries).toHaveLength(1)
+    const [entry] = entries
+    // Nothing else is fetched before the first screen: no preload, no static import of a chunk.
+    expect(entry.imports).toEqual([])
+    expect(indexHtml).not.toContain('modulepreload')
+    expect(indexHtml).toContain(`src="./${entry.fileName}"`)
+
+    const modules = moduleIds(entry)
+    const sources = modules.filter((id) => id.startsWith(`${ROOT}src/`)).map(sourceOf)
+    expect(sources).toContain('pages/login/LoginPage.vue')
+    const packages = new Set(modules.map(packageOf).filter((name) => name !== null))
+    expect([...packages].filter((name) => /vue-router|capacitor/.test(name))).toEqual([])
+    const signedInOnly = [
+      /^pages\/(home|mine|tabs|webView)\//,
+      /^service\/api\/(console|douyin|kuaishou|localLife|taobao|wechat|xiaohongshu|comment)\.ts$/,
+      /^(routerSetup|liveStatusPoll)\.ts$/,
+      /^stores\/live/,
+      /^platform\/native\//,
+    ]
+    expect(sources.filter((source) => signedInOnly.some((rule) => rule.test(source)))).toEqual([])
+  })
+
+  it('has no inline script, so a policy of scripts from its own files only lets it run', () => {
+    const scripts = [...indexHtml.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)]
     expect(scripts.length).toBeGreaterThan(0)
     for (const [, attributes, body] of scripts) {
       expect(attributes).toMatch(/\ssrc="[^"]+"/)
       expect(body.trim()).toBe('')
     }
-    expect(html).not.toMatch(/\son[a-z]+\s*=/i)
-    expect(html).not.toMatch(/javascript:/i)
+    expect(indexHtml).not.toMatch(/\son[a-z]+\s*=/i)
+    expect(indexHtml).not.toMatch(/javascript:/i)
   })
 })
 

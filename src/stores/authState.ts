@@ -12,9 +12,13 @@ import {
   type BoundAccount,
   type RoomAccount,
 } from '@/service/api/account'
-import { getAutomaticDeleteSetting, getExplainSetting } from '@/service/api/console'
-import { getLuckyBagSetting } from '@/service/api/douyin'
-import { getLifeLiveCouponSetting, getLocalLifeLuckyBagSetting } from '@/service/api/localLife'
+import {
+  getAutomaticDeleteSetting,
+  getExplainSetting,
+  getLifeLiveCouponSetting,
+  getLocalLifeLuckyBagSetting,
+  getLuckyBagSetting,
+} from '@/service/api/roomSettings'
 import { platformOf } from '@/service/platforms'
 import { asList, asRecord, asText } from '@/utils/coerce'
 import { mergeRoomContext, roomFromContext, type RoomContext } from './roomContext'

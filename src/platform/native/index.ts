@@ -9,6 +9,8 @@ import { nativeScanner } from './scanner'
 import { nativePermissions } from './permissions'
 import { nativeWebView } from './webView'
 
+export { loadNativeStorage } from './storage'
+
 /**
  * Pages are routes of the shell's web view, and requests are the web view's fetch: it aborts
  * a running request for real and keeps one tested path for the time limit. Everything else is

@@ -1,5 +1,7 @@
 import { defineEndpoint } from './define'
 
+export { getExplainSetting, getAutomaticDeleteSetting } from './roomSettings'
+
 // The operations every product console shares, whatever its platform.
 
 export interface ExplainSettings {
@@ -34,12 +36,6 @@ export const appScanCode = defineEndpoint<unknown>()({
 
 // Rotation explaining.
 
-export const getExplainSetting = defineEndpoint<ExplainSettings>()({
-  method: 'POST',
-  path: 'explain/getSetting',
-  body: { buyinAccountId: 'scalar', roomId: 'scalar' },
-})
-
 export const appEditExplainSetting = defineEndpoint<unknown>()({
   method: 'POST',
   path: 'explain/appEditSetting',
@@ -58,12 +54,6 @@ export const appEditExplainSetting = defineEndpoint<unknown>()({
 })
 
 // Automatic shelves.
-
-export const getAutomaticDeleteSetting = defineEndpoint<AutoShelvesSettings>()({
-  method: 'POST',
-  path: 'autoDelete/getAutomaticDeleteSetting',
-  body: { buyinAccountId: 'scalar', companyCode: 'scalar', roomId: 'scalar', shopId: 'scalar' },
-})
 
 export const appEditAutomaticDeleteSetting = defineEndpoint<unknown>()({
   method: 'POST',

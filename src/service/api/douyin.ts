@@ -1,5 +1,7 @@
 import { defineEndpoint } from './define'
 
+export { getLuckyBagSetting } from './roomSettings'
+
 /** One product of a Douyin live cart, as the list reply gives it. */
 export interface DouyinProduct {
   promotionId: string
@@ -206,12 +208,6 @@ export const productOpenPrice = defineEndpoint<unknown>()({
 })
 
 // Lucky bags.
-
-export const getLuckyBagSetting = defineEndpoint<LuckyBagSettings>()({
-  method: 'POST',
-  path: 'auto/luckyBag/getLuckyBagSetting',
-  body: { buyinAccountId: 'scalar', roomId: 'scalar' },
-})
 
 export const getLuckyBagGroupList = defineEndpoint<LuckyBagEntry[]>()({
   method: 'POST',

@@ -1,5 +1,7 @@
 import { defineEndpoint } from './define'
 
+export { getLocalLifeLuckyBagSetting, getLifeLiveCouponSetting } from './roomSettings'
+
 /**
  * The local-life console's own operations: the room's live cards, the card sources, explaining
  * a card, and the local lucky bags and coupons. Rotation explaining and scanning are the
@@ -122,12 +124,6 @@ export interface OneBagCycleConfigParam {
 /** `sendType` of every local lucky-bag settings save. */
 export const LOCAL_LUCKY_BAG_SEND_TYPE = 2
 
-export const getLocalLifeLuckyBagSetting = defineEndpoint<LocalLuckyBagSetting>()({
-  method: 'POST',
-  path: 'auto/local/luckyBag/getLocalLifeLuckyBagSetting',
-  body: { buyinAccountId: 'scalar', roomId: 'scalar' },
-})
-
 export const getLocalLifeLuckyBagGroupList = defineEndpoint<LocalLuckyBag[]>()({
   method: 'POST',
   path: 'auto/local/luckyBag/getLocalLifeLuckyBagGroupList',
@@ -201,12 +197,6 @@ export interface CouponPageRecord {
   total?: number
   msg?: string
 }
-
-export const getLifeLiveCouponSetting = defineEndpoint<LocalCouponSetting>()({
-  method: 'POST',
-  path: 'auto/local/coupon/getLifeLiveCouponSetting',
-  body: { buyinAccountId: 'scalar', roomId: 'scalar' },
-})
 
 export const getLifeLiveCouponList = defineEndpoint<CouponPageRecord>()({
   method: 'POST',

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { platform } from '@/platform'
-import { bindRouter } from '@/platform/navigation'
+import { bindRouter, routerStarted } from '@/platform/navigation'
 import { Route } from '@/router'
 import { useAuthState } from '@/stores/authState'
 import { fakeBackend } from './fakeBackend'
@@ -177,7 +177,8 @@ export async function boundTestRouter(at: string = Route.home): Promise<Router> 
     history: createMemoryHistory(),
     routes: [{ path: '/:any(.*)*', component: blank }],
   })
-  bindRouter(router)
+  bindRouter(() => Promise.resolve(router))
+  await routerStarted()
   await router.push(at)
   await router.isReady()
   return router

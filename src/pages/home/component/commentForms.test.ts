@@ -111,6 +111,15 @@ describe('comment group drafts', () => {
     expect(commentGroupProblem(draft)).toBeNull()
   })
 
+  it('counts a line in characters: fifty emoji pass, fifty-one do not', () => {
+    const draft = freshCommentGroup()
+    draft.groupName = '组'
+    draft.contents[0].content = '🎉'.repeat(50)
+    expect(commentGroupProblem(draft)).toBeNull()
+    draft.contents[0].content = '🎉'.repeat(51)
+    expect(commentGroupProblem(draft)).toBe('请输入评论内容')
+  })
+
   it('numbers an added line after the lines there are, leaving the others as they were', () => {
     const draft = freshCommentGroup()
     appendLine(draft)

@@ -129,6 +129,24 @@ describe('TextInput type number', () => {
     expect(wrapper.props('modelValue')).toBe('5')
   })
 
+  it.each([
+    // [typed, reported while typing, settled on leaving]
+    ['１２', 12, '12'],
+    ['1e2', 100, '100'],
+    ['0x10', '0x10', '5'],
+    ['Infinity', 'Infinity', '5'],
+    ['NaN', 'NaN', '5'],
+    ['  ', '  ', '5'],
+    ['-3', -3, '5'],
+  ])('reports %j as %j while typing and settles on %j', async (typed, reported, settled) => {
+    const wrapper = mountBound({ ...bounds, modelValue: 10 })
+    const input = wrapper.find('input')
+    await input.setValue(typed)
+    expect(wrapper.props('modelValue')).toBe(reported)
+    await input.trigger('blur')
+    expect(wrapper.props('modelValue')).toBe(settled)
+  })
+
   it('keeps a half-typed decimal in the field', async () => {
     const wrapper = mountBound({ type: 'number', modelValue: '' })
     const input = wrapper.find('input')

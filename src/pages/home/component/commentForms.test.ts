@@ -57,6 +57,13 @@ describe('whole-seconds fields when left', () => {
     ['30.9', COMMENT, 30],
     ['30', CYCLE, 60],
     ['1000', CYCLE, 1000],
+    ['１２０', CYCLE, 120],
+    ['1e5', COMMENT, 10],
+    ['-20', COMMENT, ''],
+    ['NaN', CYCLE, ''],
+    [' 90 ', CYCLE, 90],
+    ['99999999999999999999999', CYCLE, Number.MAX_SAFE_INTEGER],
+    ['99999999999999999999999', COMMENT, 300],
   ])('%j settles on %j', (text, bounds, settled) => {
     expect(settleSeconds(text, bounds)).toBe(settled)
   })

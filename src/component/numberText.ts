@@ -15,6 +15,14 @@ export function halfWidthNumber(text: string): string {
   return text.replace(/[\uFF0B\uFF0D\uFF0E\uFF10-\uFF19]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0))
 }
 
+/**
+ * What a digits-only field keeps of a text typed or pasted into it: its digits (full-width ones
+ * too), at most `max`. Spaces and dashes of a pasted "138 0000 0000" are dropped before counting.
+ */
+export function typedDigits(text: string, max: number): string {
+  return halfWidthNumber(text).replace(/\D/g, '').slice(0, max)
+}
+
 /** A number written the decimal way, with sign, point and exponent allowed ("-1.5", ".5", "1e5"). */
 const DECIMAL_NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i
 

@@ -154,6 +154,37 @@ test.describe('text fields take emoji, right-to-left text and 10 000 characters'
     }
   })
 
+  const ON_DEVICE_SEARCHES = [
+    { account: '快乐小铺快手店', room: '快乐小铺主播间', cartSize: 25 },
+    { account: '城南老火锅本地生活', room: '城南老火锅探店直播', cartSize: 10 },
+    { account: '江南丝绸淘宝店', room: '江南丝绸直播间', cartSize: 10 },
+    { account: '花间美妆小红书', room: '花间美妆直播间', cartSize: 10 },
+  ]
+  for (const room of ON_DEVICE_SEARCHES) {
+    test(`the searches of ${room.account}'s console and add sheet`, async ({ page }) => {
+      await signIn(page)
+      await enterFromList(page, room)
+      const search = page.getByPlaceholder('请输入关键字进行搜索')
+      for (const { kind, text } of TEXTS) {
+        await search.fill(text)
+        await page.getByRole('button', { name: '搜索', exact: true }).click()
+        await expect(search).toHaveValue(text)
+        await expectLayoutHolds(page, `the console search with ${kind}`, [page.getByRole('button', { name: '切换直播间' })])
+        await search.fill('')
+        await page.getByRole('button', { name: '搜索', exact: true }).click()
+      }
+      await page.getByRole('button', { name: '上架商品' }).click()
+      const adds = page.locator('.kavlo-sheet:visible')
+      const field = adds.getByPlaceholder('请输入商品名称')
+      for (const { kind, text } of TEXTS) {
+        await field.fill(text)
+        await adds.getByRole('button', { name: '搜索' }).click()
+        await expect(field).toHaveValue(text)
+        await expectLayoutHolds(page, `the add sheet's search with ${kind}`, [adds.getByRole('button', { name: '重置' }), adds.getByRole('button', { name: '关闭', exact: true })])
+      }
+    })
+  }
+
   test('the feedback page counts characters and sends what its fields hold', async ({ page }) => {
     await signIn(page)
     await openTab(page, '我的')

@@ -8,7 +8,7 @@ import { openTab } from './support/homeTabs'
  * here carries markup that would run a script if it were ever taken as HTML, and every picture,
  * video and page address is a javascript: address.
  */
-const MARKUP = '<img src=x onerror=window.__pwned=1><script>window.__pwned=1</script>"><svg onload=window.__pwned=1>'
+const MARKUP = '<img src=x onerror=window.__pwned=1><script>window.__pwned=1</script>"><svg/onload=window.__pwned=1>'
 const SCRIPT_URL = 'javascript:window.__pwned=1'
 
 declare global {
@@ -34,6 +34,8 @@ async function expectShownAsText(page: Page, dialogs: string[], where: string) {
   expect(dialogs, `dialogs on ${where}`).toEqual([])
   await expect(page.locator('img[src="x"], svg[onload], #app script'), `markup elements on ${where}`).toHaveCount(0)
   await expect(page.locator('[src^="javascript:" i], [href^="javascript:" i]'), `script addresses on ${where}`).toHaveCount(0)
+  const sideways = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth)
+  expect(sideways, `sideways overflow on ${where}`).toBeLessThanOrEqual(0)
 }
 
 async function openHostileApp(page: Page, writeHostileData: () => Promise<void>) {

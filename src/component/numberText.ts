@@ -27,7 +27,7 @@ export function typedDigits(text: string, max: number): string {
 const DECIMAL_NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i
 
 /**
- * The number a field's text reads as, or null. Only decimal writing counts: "0x10", "0b1",
+ * The number a field's text reads as ("12", "0.5", " 3 ", "１２"), or null. Only decimal writing counts: "0x10", "0b1",
  * "Infinity" and digits too many to be finite are no number to an operator.
  */
 export function numberOfText(text: string): number | null {
@@ -35,11 +35,6 @@ export function numberOfText(text: string): number | null {
   if (!DECIMAL_NUMBER.test(plain)) return null
   const n = Number(plain)
   return Number.isFinite(n) ? n : null
-}
-
-/** True for a non-blank text that reads as a finite number ("12", "0.5", " 3 ", "１２"). */
-export function isNumberText(text: string): boolean {
-  return numberOfText(text) !== null
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, signIn, test } from './fixtures'
+import { expect, LOGIN_ROUTE, signIn, test } from './fixtures'
 import { entries, sheet, untilScreenFree } from './support/console'
 import { openTab } from './support/homeTabs'
 
@@ -94,6 +94,16 @@ test.describe('hostile data from the back end renders as text', () => {
     await expect(page.getByRole('img', { name: '客服微信二维码' })).toHaveCount(0)
     expect(await page.evaluate(() => window.__pwned)).toBeUndefined()
     expect(dialogs).toEqual([])
+  })
+
+  test('a refusal message from the back end is shown as text in its toast', async ({ page, sandbox }) => {
+    const dialogs = await watchDialogs(page)
+    await sandbox.injectFault({ path: 'auth/sendSixCode', envelope: { code: 500, msg: MARKUP, success: false }, times: 1 })
+    await page.goto(LOGIN_ROUTE)
+    await page.getByPlaceholder('请输入手机号').fill('13800000000')
+    await page.getByText('获取验证码', { exact: true }).click()
+    await expect(page.locator('.van-toast').getByText(MARKUP)).toBeVisible()
+    await expectShownAsText(page, dialogs, 'the sign-in screen')
   })
 
   test('the Douyin console, its room switcher and its sheets', async ({ page, sandbox }) => {

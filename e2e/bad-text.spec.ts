@@ -70,6 +70,20 @@ test.describe('text fields take emoji, right-to-left text and 10 000 characters'
     }
   })
 
+  test('a word composed by the keyboard is cut to the limit only once it is committed', async ({ page }) => {
+    await openCommentGroups(page, '自动发评')
+    await newGroupButton(page).click()
+    const name = sheet(page, '创建评论组').getByRole('textbox', { name: '评论组名称' })
+    await name.fill('一二三四五六七八')
+    await name.press('End')
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Input.imeSetComposition', { text: 'zhibo', selectionStart: 5, selectionEnd: 5 })
+    await expect(name).toHaveValue('一二三四五六七八zhibo')
+    await cdp.send('Input.insertText', { text: '直播间' })
+    await expect(name).toHaveValue('一二三四五六七八直播')
+    await expect(sheet(page, '创建评论组').locator('.kavlo-input__counter').first()).toHaveText('10/10')
+  })
+
   test('the keyword replies\' group editor: name, keyword and reply', async ({ page }) => {
     test.setTimeout(60_000)
     await openCommentGroups(page, '关键字回评')

@@ -17,9 +17,10 @@ const TEXTS = [
 const firstChars = (text: string, max: number) => Array.from(text).slice(0, max).join('')
 const charCount = (text: string) => Array.from(text).length
 
-/** The body (or, for a GET, the query) of the next app request to `path`, sent by `act`. */
+/** The body (or, for a GET, the query) of the next app request to `path`, sent by `act`, once it is answered. */
 async function sentBy(page: Page, path: string, act: () => Promise<unknown>): Promise<Record<string, unknown>> {
   const [request] = await Promise.all([page.waitForRequest((r) => new URL(r.url()).pathname.endsWith(path)), act()])
+  await request.response()
   if (request.method() === 'GET') return Object.fromEntries(new URL(request.url()).searchParams)
   return request.postDataJSON() as Record<string, unknown>
 }
@@ -231,6 +232,7 @@ test.describe('text fields take emoji, right-to-left text and 10 000 characters'
     await expect(phone).toHaveValue('13800000000')
     const body = await sentBy(page, 'auth/sendSixCode', () => page.getByText('获取验证码', { exact: true }).click())
     expect(body).toEqual({ phone: '13800000000' })
+    await expect(page.getByText('验证码已发送')).toBeVisible()
     await code.fill(`${await sandbox.smsCode('13800000000')} 🎉`.split('').join(' '))
     await expect(code).toHaveValue(await sandbox.smsCode('13800000000'))
   })

@@ -69,6 +69,14 @@ export class SandboxAdmin {
     await this.call('POST', `/sandbox/rooms/${liveRoomId}/cart`, { size })
   }
 
+  /**
+   * Puts `text` in front of every name, title and comment text the sandbox holds, and makes
+   * every picture, video and page address `url`, until the next reset.
+   */
+  async writeHostileData(text: string, url: string) {
+    await this.call('POST', '/sandbox/hostile-data', { text, url })
+  }
+
   /** Every issued token becomes unknown to the sandbox: the next app request gets code 401. */
   async expireSessions() {
     await this.call('POST', '/sandbox/sessions/expire')

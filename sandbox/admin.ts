@@ -8,6 +8,7 @@ import { replaceLiveCards } from './localLifeSeed'
 import { replaceShelfCart, SHELF_PLATFORMS } from './shelfSeed'
 import type { FaultRule } from './faults'
 import { switchRoomLive } from './liveSwitch'
+import { writeHostileData, type HostileData } from './hostileData'
 import { isMainlandMobile } from './phone'
 import { copyDemoAccounts } from './provision'
 import { recreateSchema } from './schema'
@@ -69,8 +70,27 @@ function adminRoutes(app: FastifyInstance, ctx: SandboxContext, operations: () =
       seedDemoData(ctx)
       return { commit: true, value: null }
     })
+    ctx.hostile = null
     return { reset: true }
   })
+
+  app.post<{ Body: HostileData }>(
+    '/sandbox/hostile-data',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['text', 'url'],
+          additionalProperties: false,
+          properties: { text: { type: 'string', maxLength: 2000 }, url: { type: 'string', maxLength: 2000 } },
+        },
+      },
+    },
+    async (request) => {
+      writeHostileData(ctx, request.body)
+      return { hostile: true }
+    },
+  )
 
   app.get('/sandbox/faults', async () => ctx.faults.list())
 

@@ -98,6 +98,7 @@ describe('comment groups', () => {
     ['no lines', { contents: [] }, '评论组至少需要一条评论'],
     ['an empty line', { contents: [{ content: '', contentOrder: 1 }] }, '评论内容应为1到50个字'],
     ['a line of 51 characters', { contents: [{ content: 'x'.repeat(51), contentOrder: 1 }] }, '评论内容应为1到50个字'],
+    ['a line of 51 emoji', { contents: [{ content: '🎉'.repeat(51), contentOrder: 1 }] }, '评论内容应为1到50个字'],
     ['a line without order', { contents: [{ content: '好' }] }, '评论序号应为从1起的整数'],
     ['an id the account does not hold', { id: 999999 }, '评论组不存在'],
   ])('refuses a group with %s and stores nothing', async (_case, change, msg) => {
@@ -111,6 +112,14 @@ describe('comment groups', () => {
     })
     expect(reply).toMatchObject({ success: false, msg })
     expect(await commentGroups()).toEqual(before)
+  })
+
+  it('counts an emoji as one character: ten in a name and fifty in a line are kept as sent', async () => {
+    const groupName = '🎉'.repeat(10)
+    const content = '👍'.repeat(50)
+    const reply = await send(editOneGroup, { buyinAccountId: SHOP_ROOM, groupName, groupOrder: 1, contents: [{ content, contentOrder: 1 }] })
+    expect(reply.success).toBe(true)
+    expect((await commentGroups()).at(-1)).toMatchObject({ groupName, contents: [{ content }] })
   })
 
   it('keeps at most ten groups and never deletes the group in use', async () => {

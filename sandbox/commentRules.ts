@@ -1,3 +1,4 @@
+import { charCountWithin } from '@/utils/textLength'
 import { idText, objectEntries, wholeValue, wholeWithin } from './fieldValues'
 import { Code, refuse, succeed, type Outcome } from './outcome'
 
@@ -15,12 +16,12 @@ export const INTERACTION_TEXT_MAX = 500
 const invalid = (msg: string) => refuse(msg, Code.invalidRequest)
 
 export function checkGroupName(name: string): Outcome<string> {
-  if (name.length < 1 || name.length > GROUP_NAME_MAX) return invalid(`评论组名称应为1到${GROUP_NAME_MAX}个字`)
+  if (!charCountWithin(name, 1, GROUP_NAME_MAX)) return invalid(`评论组名称应为1到${GROUP_NAME_MAX}个字`)
   return succeed(name)
 }
 
 function checkText(value: unknown, what: string, min: number, max: number): Outcome<string> {
-  if (typeof value !== 'string' || value.length < min || value.length > max) return invalid(`${what}应为${min}到${max}个字`)
+  if (typeof value !== 'string' || !charCountWithin(value, min, max)) return invalid(`${what}应为${min}到${max}个字`)
   return succeed(value)
 }
 

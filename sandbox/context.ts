@@ -1,6 +1,7 @@
 import type { SandboxDb } from './db'
 import type { TableDefinition } from './schema'
 import { FaultBoard } from './faults'
+import type { HostileData } from './hostileData'
 import { RequestLog } from './requestLog'
 import { Accounts, accountTables } from './store/accounts'
 import { CommentAutomation, commentAutomationTables } from './store/commentAutomation'
@@ -74,6 +75,8 @@ export interface SandboxContext {
   comments: CommentAutomation
   faults: FaultBoard
   requests: RequestLog
+  /** Set by the admin route that makes every shown text and address hostile; null after a reset. */
+  hostile: HostileData | null
 }
 
 export function createContext(
@@ -107,5 +110,6 @@ export function createContext(
     comments: new CommentAutomation(db),
     faults: new FaultBoard(),
     requests: new RequestLog(now),
+    hostile: null,
   }
 }

@@ -33,6 +33,11 @@ export function coverPath(name: string): string {
   return `${PICTURE_PREFIX}cover.png?${new URLSearchParams({ hue: String(hueOf(name)) })}`
 }
 
+/** The address a reply gives a stored picture: a path of the sandbox's, or an address kept as it is. */
+export function pictureUrl(origin: string, stored: string): string {
+  return /^[a-z][a-z\d+.-]*:/i.test(stored) ? stored : origin + stored
+}
+
 export const serviceCodePath = `${PICTURE_PREFIX}service-code.svg`
 
 function hueParam(value: string | undefined): number {

@@ -14,32 +14,34 @@ const BANNERS = [
   { title: '福袋与自动上下架', anchor: 'automation' },
 ]
 
-function configValue(type: number, origin: string): Outcome<AppConfigReply> {
+/** `hostileUrl`: the address every value carries while the data is made hostile. */
+function configValue(type: number, origin: string, hostileUrl: string | undefined): Outcome<AppConfigReply> {
   switch (type) {
     case ConfigType.userManual:
-      return succeed({ docUrl: origin + MANUAL_PATH })
+      return succeed({ docUrl: hostileUrl ?? origin + MANUAL_PATH })
     case ConfigType.customerServiceQr:
-      return succeed({ imageUrl: origin + serviceCodePath })
+      return succeed({ imageUrl: hostileUrl ?? origin + serviceCodePath })
     case ConfigType.newUserVideo:
     case ConfigType.douyinShopRegisterVideo:
-      return succeed({ videoUrl: origin + TUTORIAL_VIDEO_PATH })
+      return succeed({ videoUrl: hostileUrl ?? origin + TUTORIAL_VIDEO_PATH })
     default:
       return refuse('未知配置类型')
   }
 }
 
 export function serveConfig(table: OperationTable, ctx: SandboxContext): void {
-  table.servePublic(getAppConfig, ({ record, origin }) => configValue(record.type, origin))
+  table.servePublic(getAppConfig, ({ record, origin }) => configValue(record.type, origin, ctx.hostile?.url))
 
-  table.servePublic(getAppBannerConfig, ({ origin }) =>
-    succeed(
+  table.servePublic(getAppBannerConfig, ({ origin }) => {
+    const hostile = ctx.hostile
+    return succeed(
       BANNERS.map(({ title, anchor }) => ({
-        title,
-        imageUrl: origin + bannerPath(title),
-        docUrl: `${origin}${MANUAL_PATH}#${anchor}`,
+        title: hostile ? hostile.text + title : title,
+        imageUrl: hostile?.url ?? origin + bannerPath(title),
+        docUrl: hostile?.url ?? `${origin}${MANUAL_PATH}#${anchor}`,
       })),
-    ),
-  )
+    )
+  })
 
   table.serve(feedback, ({ record, session }) => {
     if (!record.content.trim()) return refuse('请填写反馈内容')

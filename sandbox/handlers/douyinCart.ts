@@ -6,6 +6,7 @@ import type { OperationTable } from '../operations'
 import { Code, refuse, succeed } from '../outcome'
 import type { CartEntry, PoolEntry } from '../store/douyinCart'
 import { douyinRoom } from './heldRoom'
+import { pictureUrl } from '../pictures'
 
 const STALE_ORDER_TEXT = '商品列表已变化，请刷新后重试'
 const ALREADY_IN_CART_TEXT = '商品已在直播间'
@@ -18,7 +19,7 @@ function cartRow(entry: CartEntry, origin: string): DouyinProduct {
     promotionId: entry.promotionId,
     productId: entry.productId,
     title: entry.title,
-    cover: origin + entry.cover,
+    cover: pictureUrl(origin, entry.cover),
     minPrice: entry.minPrice,
     maxPrice: entry.maxPrice,
     stockNum: entry.stockNum,
@@ -39,7 +40,7 @@ function poolRow(entry: PoolEntry, origin: string): PoolProduct {
     itemType: entry.itemType,
     poolType: entry.poolType,
     title: entry.title,
-    newCover: origin + entry.cover,
+    newCover: pictureUrl(origin, entry.cover),
     cosRatio: entry.cosRatio,
     cosFee: Math.round((entry.price * entry.cosRatio) / 100),
     price: entry.price,

@@ -7,6 +7,7 @@ import type { Promotion } from '../store/douyinCart'
 import type { Session } from '../store/sessions'
 import { douyinRoom } from './heldRoom'
 import { NOTHING_TO_RESTORE_TEXT } from './skuStock'
+import { pictureUrl } from '../pictures'
 
 interface ExclusiveRequest {
   buyinAccountId: unknown
@@ -36,7 +37,7 @@ export function serveExclusiveStock(table: OperationTable, ctx: SandboxContext):
     const product = ctx.products.find(promotion.data.productId)!
     const skus = ctx.exclusiveStock.skus(promotion.data)
     return succeed({
-      cover: origin + product.cover,
+      cover: pictureUrl(origin, product.cover),
       leftChannelNum: skus.reduce((sum, sku) => sum + sku.leftStock, 0),
       productId: product.productId,
       promotionId: promotion.data.promotionId,

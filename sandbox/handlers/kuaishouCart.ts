@@ -14,6 +14,7 @@ import type { OperationTable } from '../operations'
 import { Code, refuse, succeed, type Outcome } from '../outcome'
 import type { WindowProduct } from '../store/kuaishouShop'
 import { kuaishouRoom, STALE_LIVE_TEXT } from './heldRoom'
+import { pictureUrl } from '../pictures'
 
 export const STALE_CART_TEXT = '商品列表已变化，请刷新后重试'
 export const WINDOW_PAGE_SIZE = 20
@@ -28,7 +29,7 @@ function windowRow(product: WindowProduct & { minPrice: number; maxPrice: number
   return {
     productId: product.productId,
     title: product.title,
-    cover: origin + product.cover,
+    cover: pictureUrl(origin, product.cover),
     price: priceText(product.minPrice, product.maxPrice),
   }
 }
@@ -91,7 +92,7 @@ export function serveKuaishouCart(table: OperationTable, ctx: SandboxContext): v
       (entry): KuaishouProduct => ({
         productId: entry.productId,
         title: entry.title,
-        cover: origin + entry.cover,
+        cover: pictureUrl(origin, entry.cover),
         price: priceText(entry.minPrice, entry.maxPrice),
         stockNum: entry.stockNum,
         current: entry.current,

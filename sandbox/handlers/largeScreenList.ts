@@ -7,6 +7,7 @@ import type { OperationTable } from '../operations'
 import { Code, refuse, succeed } from '../outcome'
 import type { ShelfCartEntry } from '../store/shelfShops'
 import { currentLive, platformRoom } from './shelfRoom'
+import { pictureUrl } from '../pictures'
 
 /** The sort value of the cart's i-th of n items: the top item has the largest, steps of 10. */
 export function orderValAt(index: number, size: number): number {
@@ -17,7 +18,7 @@ export function orderValAt(index: number, size: number): number {
 const ROWS: Record<string, (entry: ShelfCartEntry, index: number, size: number, origin: string) => Record<string, unknown>> = {
   '6': (entry, index, size, origin): TaobaoProduct => ({
     productId: Number(entry.productId),
-    cover: origin + entry.cover,
+    cover: pictureUrl(origin, entry.cover),
     title: entry.title,
     price: fenToYuan(entry.price),
     orderVal: orderValAt(index, size),
@@ -29,7 +30,7 @@ const ROWS: Record<string, (entry: ShelfCartEntry, index: number, size: number, 
     newItemId: entry.itemId,
     newSkuId: entry.skuId,
     goodsType: entry.goodsType,
-    cover: origin + entry.cover,
+    cover: pictureUrl(origin, entry.cover),
     title: entry.title,
     price: fenToYuan(entry.price),
     current: entry.current,

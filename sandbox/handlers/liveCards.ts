@@ -13,6 +13,7 @@ import type { OperationTable } from '../operations'
 import { Code, refuse, succeed, type Outcome } from '../outcome'
 import type { Card, PlacedCard } from '../store/liveCards'
 import { localLifeRoom, namesOtherLive, STALE_LIVE_TEXT } from './heldRoom'
+import { pictureUrl } from '../pictures'
 
 const MAX_PAGE_SIZE = 50
 const CARD_MISMATCH_TEXT = '卡片信息与平台不一致，请刷新后重试'
@@ -21,7 +22,7 @@ function liveCard(card: Card, origin: string): LiveCard {
   return {
     cardId: Number(card.cardId),
     title: card.title,
-    image: origin + card.image,
+    image: pictureUrl(origin, card.image),
     actualPrice: card.actualPrice,
     authType: card.authType,
     liveCardType: card.liveCardType,

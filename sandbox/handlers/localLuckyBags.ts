@@ -13,6 +13,7 @@ import type { OperationTable } from '../operations'
 import { refuse, succeed, type Outcome } from '../outcome'
 import type { LocalBag } from '../store/localLuckyBags'
 import { localLifeRoom, namesOtherLive, STALE_LIVE_TEXT, type HeldRoom } from './heldRoom'
+import { pictureUrl } from '../pictures'
 
 /** How long making a copy of a bag takes. */
 export const LOCAL_COPY_DURATION_MS = 5000
@@ -29,7 +30,7 @@ function entry(bag: LocalBag, origin: string): LocalLuckyBag {
   return {
     activityId: bag.activityId,
     rewardName: bag.rewardName,
-    imgUrl: bag.imgUrl ? origin + bag.imgUrl : '',
+    imgUrl: bag.imgUrl ? pictureUrl(origin, bag.imgUrl) : '',
     copyStatus: bag.copying ? 1 : 0,
     thisActivityId: bag.thisActivityId,
     rewardCountDown: bag.rewardCountDown,

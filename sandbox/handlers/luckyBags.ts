@@ -6,6 +6,7 @@ import type { OperationTable } from '../operations'
 import { refuse, succeed } from '../outcome'
 import type { LuckyBag, LuckyBagTerms } from '../store/luckyBags'
 import { douyinRoom, heldRoom } from './heldRoom'
+import { pictureUrl } from '../pictures'
 
 /** How long making a copy of an activity takes. */
 const COPY_DURATION_MS = 5000
@@ -14,7 +15,7 @@ const UNKNOWN_ACTIVITY_TEXT = '未找到该福袋活动'
 function entry(bag: LuckyBag, origin: string): LuckyBagEntry {
   return {
     activityId: bag.activityId,
-    imgUrl: bag.imgUrl ? origin + bag.imgUrl : '',
+    imgUrl: bag.imgUrl ? pictureUrl(origin, bag.imgUrl) : '',
     copyStatus: bag.copying ? 1 : 0,
     prizeName: bag.prizeName,
     thisActivityId: bag.thisActivityId,

@@ -11,6 +11,7 @@ import type { SandboxContext } from '../context'
 import type { OperationTable, SignedInCall } from '../operations'
 import { refuse, succeed, type Outcome } from '../outcome'
 import type { PlatformRoom } from '../store/platformRooms'
+import { pictureUrl } from '../pictures'
 
 type RoomShape = { buyinAccountId: 'scalar' }
 
@@ -35,25 +36,25 @@ const roomReplies = {
     // Only the empty text means off air for these platforms.
     roomId: room.liveId ?? '',
     roomCreateTime: room.liveStartedAt,
-    userAvatar: origin + room.avatar,
+    userAvatar: pictureUrl(origin, room.avatar),
   }),
   kuaishou: (room: PlatformRoom, origin: string) => ({
     buyinAccountId: room.liveRoomId,
     roomId: room.liveId ?? '',
     roomCreateTime: room.liveStartedAt,
-    userAvatar: origin + room.avatar,
+    userAvatar: pictureUrl(origin, room.avatar),
   }),
   wechat: (room: PlatformRoom, origin: string) => ({
     status: room.liveId !== null,
     liveObjectId: room.liveId ?? '',
     liveId: room.liveId ? `wx${room.liveId}` : '',
     createTime: room.liveStartedAt,
-    optHeadImg: origin + room.avatar,
+    optHeadImg: pictureUrl(origin, room.avatar),
   }),
   shelf: (room: PlatformRoom, origin: string) => ({
     roomId: room.liveId ?? '',
     startTime: room.liveStartedAt,
-    imgUrl: origin + room.avatar,
+    imgUrl: pictureUrl(origin, room.avatar),
   }),
 }
 

@@ -8,6 +8,7 @@ import type { Session } from '../store/sessions'
 import type { DouyinProduct, PresetValues, Sku, SkuChanges } from '../store/douyinProducts'
 import type { ShopPreset } from '../store/shopPresets'
 import { douyinRoom } from './heldRoom'
+import { pictureUrl } from '../pictures'
 
 export const NOTHING_TO_RESTORE_TEXT = '暂无可恢复的库存'
 const MAX_FEN = 99_999_999
@@ -118,7 +119,7 @@ export function serveSkuStock(table: OperationTable, ctx: SandboxContext): void 
       productInfo: {
         productId,
         title,
-        cover: origin + cover,
+        cover: pictureUrl(origin, cover),
         shopId: product.data.shopId,
         minPrice: prices.length ? Math.min(...prices) : 0,
         maxPrice: prices.length ? Math.max(...prices) : 0,

@@ -14,6 +14,7 @@ import type { OperationTable } from '../operations'
 import { Code, refuse, succeed, type Outcome } from '../outcome'
 import type { Session } from '../store/sessions'
 import { orderValAt } from './largeScreenList'
+import { pictureUrl } from '../pictures'
 import {
   addToCart,
   currentLive,
@@ -96,7 +97,7 @@ export function serveTaobaoShelf(table: OperationTable, ctx: SandboxContext): vo
       (good): TaobaoTabProduct => ({
         itemId: Number(good.productId),
         itemName: good.title,
-        itemPic: origin + good.cover,
+        itemPic: pictureUrl(origin, good.cover),
         itemPrice: fenToYuan(good.price),
         tabType: Number(tabType),
         mainItemId: Number(good.mainItemId),

@@ -13,6 +13,7 @@ import { idText } from '../fieldValues'
 import type { OperationTable } from '../operations'
 import { Code, refuse, succeed, type Outcome } from '../outcome'
 import { addToCart, distinctIds, explainedLive, platformRoom, removeFromCart, STALE_LIVE_TEXT } from './shelfRoom'
+import { pictureUrl } from '../pictures'
 
 export const WECHAT_PAGE_SIZE = 20
 const BUFFER_PREFIX = 'buf'
@@ -44,7 +45,7 @@ export function serveWechatShelf(table: OperationTable, ctx: SandboxContext): vo
       .map(
         (entry): WechatShelfProduct => ({
           productId: entry.productId,
-          cover: origin + entry.cover,
+          cover: pictureUrl(origin, entry.cover),
           title: entry.title,
           sellingPrice: entry.price,
           stockNum: entry.stock,
@@ -90,7 +91,7 @@ export function serveWechatShelf(table: OperationTable, ctx: SandboxContext): vo
     const skuListVos = page.goods.map(
       (good): WechatWindowProduct => ({
         product_id: good.productId,
-        cover: origin + good.cover,
+        cover: pictureUrl(origin, good.cover),
         title: good.title,
         sellingPrice: good.price,
       }),

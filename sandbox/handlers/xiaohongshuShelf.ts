@@ -14,6 +14,7 @@ import { Code, refuse, succeed, type Outcome } from '../outcome'
 import type { Session } from '../store/sessions'
 import type { ShelfGood } from '../store/shelfShops'
 import { MAX_PAGE_SIZE } from './taobaoShelf'
+import { pictureUrl } from '../pictures'
 import {
   addToCart,
   currentLive,
@@ -90,7 +91,7 @@ export function serveXiaohongshuShelf(table: OperationTable, ctx: SandboxContext
       (good): XiaohongshuSku => ({
         contractId: good.productId,
         goodsType: good.goodsType,
-        image: origin + good.cover,
+        image: pictureUrl(origin, good.cover),
         newItemId: good.itemId,
         newSkuId: good.skuId,
         title: good.title,

@@ -33,6 +33,63 @@ describe('TextInput type text', () => {
     expect(wrapper.find('.kavlo-input__counter').text()).toBe('10/10')
   })
 
+  /** Puts `value` into the field with the caret at `caret` (default: the end), as typing or pasting does. */
+  async function edit(wrapper: ReturnType<typeof mountBound>, value: string, caret = value.length) {
+    const input = wrapper.find('input').element as HTMLInputElement
+    input.value = value
+    input.setSelectionRange(caret, caret)
+    await wrapper.find('input').trigger('input')
+    return input
+  }
+
+  it('counts an emoji as one character, ten of them fit in ten, an eleventh is refused', async () => {
+    const wrapper = mountBound({ modelValue: '', maxLength: 10, showLimitWord: true })
+    const input = await edit(wrapper, '🎉'.repeat(10))
+    expect(wrapper.find('.kavlo-input__counter').text()).toBe('10/10')
+    expect(wrapper.props('modelValue')).toBe('🎉'.repeat(10))
+    await edit(wrapper, '🎉'.repeat(10) + '🎁')
+    expect(input.value).toBe('🎉'.repeat(10))
+    expect(wrapper.props('modelValue')).toBe('🎉'.repeat(10))
+  })
+
+  it('refuses a character typed into the middle of a full field, keeping the text and the caret', async () => {
+    const wrapper = mountBound({ modelValue: 'abcdefghij', maxLength: 10 })
+    const input = await edit(wrapper, 'abcdeXfghij', 6)
+    expect(input.value).toBe('abcdefghij')
+    expect(input.selectionEnd).toBe(5)
+  })
+
+  it('keeps of a long paste only what fits before the caret, in whole characters', async () => {
+    const wrapper = mountBound({ modelValue: 'ab', maxLength: 8, showLimitWord: true })
+    const pasted = '👨‍👩‍👧مرحبا' + 'x'.repeat(10_000)
+    const input = await edit(wrapper, 'a' + pasted + 'b', 1 + pasted.length)
+    // Eight characters: "a", the family (five code points), the first Arabic letter, "b".
+    expect(input.value).toBe('a👨‍👩‍👧مb')
+    expect(wrapper.props('modelValue')).toBe(input.value)
+    expect(wrapper.find('.kavlo-input__counter').text()).toBe('8/8')
+  })
+
+  it('lets a stored text longer than the limit be shortened, not lengthened', async () => {
+    const wrapper = mountBound({ modelValue: '一二三四五六七八九十壹贰', maxLength: 10 })
+    const input = await edit(wrapper, '一二三四五六七八九十壹')
+    expect(wrapper.props('modelValue')).toBe('一二三四五六七八九十壹')
+    await edit(wrapper, '一二三四五六七八九十壹贰')
+    expect(input.value).toBe('一二三四五六七八九十壹')
+  })
+
+  it('leaves a word being composed alone and applies the limit once it is committed', async () => {
+    const wrapper = mountBound({ modelValue: '一二三四五六七八九', maxLength: 10 })
+    const input = wrapper.find('input').element as HTMLInputElement
+    input.value = '一二三四五六七八九zhibo'
+    input.dispatchEvent(new InputEvent('input', { isComposing: true }))
+    expect(input.value).toBe('一二三四五六七八九zhibo')
+    expect(wrapper.props('modelValue')).toBe('一二三四五六七八九')
+    input.value = '一二三四五六七八九直播'
+    await wrapper.find('input').trigger('compositionend')
+    expect(input.value).toBe('一二三四五六七八九直')
+    expect(wrapper.props('modelValue')).toBe('一二三四五六七八九直')
+  })
+
   it('shows no counter without showLimitWord', () => {
     const wrapper = mountBound({ modelValue: 'abc', maxLength: 10 })
     expect(wrapper.find('.kavlo-input__counter').exists()).toBe(false)
@@ -70,6 +127,24 @@ describe('TextInput type number', () => {
     expect(wrapper.props('modelValue')).toBe('abc')
     await input.trigger('blur')
     expect(wrapper.props('modelValue')).toBe('5')
+  })
+
+  it.each([
+    // [typed, reported while typing, settled on leaving]
+    ['１２', 12, '12'],
+    ['1e2', 100, '100'],
+    ['0x10', '0x10', '5'],
+    ['Infinity', 'Infinity', '5'],
+    ['NaN', 'NaN', '5'],
+    ['  ', '  ', '5'],
+    ['-3', -3, '5'],
+  ])('reports %j as %j while typing and settles on %j', async (typed, reported, settled) => {
+    const wrapper = mountBound({ ...bounds, modelValue: 10 })
+    const input = wrapper.find('input')
+    await input.setValue(typed)
+    expect(wrapper.props('modelValue')).toBe(reported)
+    await input.trigger('blur')
+    expect(wrapper.props('modelValue')).toBe(settled)
   })
 
   it('keeps a half-typed decimal in the field', async () => {

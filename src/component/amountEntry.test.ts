@@ -15,6 +15,13 @@ describe('amountEntry', () => {
     ['1e3', '13', '13'],
     [' 7 ', '7', '7'],
     ['', '', ''],
+    ['１２．５', '12.5', '125'],
+    ['￥１,２００', '1200', '1200'],
+    ['NaN', '', ''],
+    ['Infinity', '', ''],
+    ['0x1F', '01', '01'],
+    ['99999999999999999999', '99999999999999999999', '99999999999999999999'],
+    ['12\n34', '1234', '1234'],
   ])('keeps of %j: price %j, count %j', (typed, price, count) => {
     expect(amountEntry(typed, 'price')).toBe(price)
     expect(amountEntry(typed, 'count')).toBe(count)

@@ -1,15 +1,18 @@
+import { halfWidthNumber } from './numberText'
+
 /**
  * What an amount field keeps of the text typed or pasted into it. A price takes digits and
  * one decimal point with at most two decimals; a count (stock) takes digits only. Anything
  * else (letters, signs, a second point, a third decimal) is refused as it is typed, so a
  * field never holds text that would have to be turned into some number behind the operator's back.
+ * Full-width digits and points are taken as the digits and points they are.
  */
 export type AmountKind = 'price' | 'count'
 
 const PRICE_DECIMALS = 2
 
 export function amountEntry(text: string, kind: AmountKind): string {
-  const digitsAndPoints = text.replace(kind === 'price' ? /[^\d.]/g : /\D/g, '')
+  const digitsAndPoints = halfWidthNumber(text).replace(kind === 'price' ? /[^\d.]/g : /\D/g, '')
   if (kind === 'count') return digitsAndPoints
   const point = digitsAndPoints.indexOf('.')
   if (point < 0) return digitsAndPoints

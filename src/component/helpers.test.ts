@@ -21,6 +21,18 @@ describe('boundNumberText', () => {
     ['1.50', {}, '1.5'],
     ['  ', { valueOnClear: 7 }, '7'],
     ['8', { min: '10', max: '20' }, '10'],
+    ['１２', { min: 5, max: 999, valueOnClear: 5 }, '12'],
+    ['２０００', { min: 5, max: 999 }, '999'],
+    ['1e2', { min: 5, max: 999 }, '100'],
+    ['1e5', { min: 5, max: 999 }, '999'],
+    ['-1e5', { min: 5, max: 999 }, '5'],
+    ['0x10', { min: 5, max: 999, valueOnClear: 7 }, '7'],
+    ['0b11', { min: 5, max: 999, valueOnClear: 7 }, '7'],
+    ['Infinity', { min: 5, max: 999, valueOnClear: 7 }, '7'],
+    ['NaN', { min: 0, max: 300, valueOnClear: 0 }, '0'],
+    ['1e400', { min: 0, max: 300, valueOnClear: 0 }, '0'],
+    ['1 2', { min: 0, max: 300, valueOnClear: 0 }, '0'],
+    ['99999999999999999999', { min: 1, max: 99 }, '99'],
   ] as const)('%j with %j settles on %j', (text, bounds, settled) => {
     expect(boundNumberText(text, bounds)).toBe(settled)
   })

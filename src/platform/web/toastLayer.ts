@@ -1,5 +1,6 @@
 import { allowMultipleToast, closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
+import { firstChars } from '@/utils/textLength'
 import type { Feedback } from '../types'
 
 // Vant's toasts, drawn by the web feedback once this module has loaded.
@@ -14,6 +15,12 @@ let message: ToastHandle | null = null
 
 const MAX_TOAST_CHARS = 200
 
+/** A toast's text, cut after its first 200 characters; an emoji at the cut stays whole. */
+export function toastText(text: string): string {
+  const shown = firstChars(text, MAX_TOAST_CHARS)
+  return shown === text ? text : `${shown}…`
+}
+
 // Vant draws a toast as an unnamed dialog; it is a status message, read out without taking focus.
 // (Options Vant does not know fall through to the toast's element.)
 const STATUS_ROLE = { role: 'status', 'aria-live': 'polite', tabindex: -1 } as object
@@ -25,7 +32,7 @@ export const toastLayer: Omit<Feedback, 'confirm'> = {
     message?.close()
     message = showToast({
       ...STATUS_ROLE,
-      message: text.length > MAX_TOAST_CHARS ? `${text.slice(0, MAX_TOAST_CHARS)}…` : text,
+      message: toastText(text),
       forbidClick: options.mask ?? false,
       duration: options.durationMs ?? 2000,
       className: 'kavlo-toast',

@@ -111,7 +111,6 @@ describe('keyword replies', () => {
   it('keeps the keyword field to eight characters', async () => {
     await groupsTab()
     await tap(cards()[1])
-    expect(q<HTMLInputElement>('input[aria-label="回评组1的关键词"]')!.maxLength).toBe(8)
     await type(q('input[aria-label="回评组1的关键词"]'), '一二三四五六七八九')
     expect(q<HTMLInputElement>('input[aria-label="回评组1的关键词"]')!.value).toBe('一二三四五六七八')
   })

@@ -1,5 +1,6 @@
 import type { AutoCommentSettings, CommentContent, CommentGroup } from '@/service/api/comment'
 import { asList, asRecord, asText } from '@/utils/coerce'
+import { charCount } from '@/utils/textLength'
 import { companyTypeNumber } from './companyTypeNumber'
 import type { SelectOption } from './groupOptions'
 
@@ -110,7 +111,7 @@ export const COMMENT_LINE_MAX = 50
 /** The first reason the draft cannot be saved, as its toast, or null. */
 export function commentGroupProblem(draft: CommentGroupDraft): string | null {
   if (draft.groupName === '') return '请输入组名'
-  if (draft.contents.some((line) => line.content === '' || line.content.length > COMMENT_LINE_MAX)) return '请输入评论内容'
+  if (draft.contents.some((line) => line.content === '' || charCount(line.content) > COMMENT_LINE_MAX)) return '请输入评论内容'
   return null
 }
 

@@ -57,6 +57,13 @@ describe('whole-seconds fields when left', () => {
     ['30.9', COMMENT, 30],
     ['30', CYCLE, 60],
     ['1000', CYCLE, 1000],
+    ['１２０', CYCLE, 120],
+    ['1e5', COMMENT, 10],
+    ['-20', COMMENT, ''],
+    ['NaN', CYCLE, ''],
+    [' 90 ', CYCLE, 90],
+    ['99999999999999999999999', CYCLE, Number.MAX_SAFE_INTEGER],
+    ['99999999999999999999999', COMMENT, 300],
   ])('%j settles on %j', (text, bounds, settled) => {
     expect(settleSeconds(text, bounds)).toBe(settled)
   })
@@ -109,6 +116,15 @@ describe('comment group drafts', () => {
     expect(commentGroupProblem(draft)).toBe('请输入评论内容')
     draft.contents[1].content = '二'
     expect(commentGroupProblem(draft)).toBeNull()
+  })
+
+  it('counts a line in characters: fifty emoji pass, fifty-one do not', () => {
+    const draft = freshCommentGroup()
+    draft.groupName = '组'
+    draft.contents[0].content = '🎉'.repeat(50)
+    expect(commentGroupProblem(draft)).toBeNull()
+    draft.contents[0].content = '🎉'.repeat(51)
+    expect(commentGroupProblem(draft)).toBe('请输入评论内容')
   })
 
   it('numbers an added line after the lines there are, leaving the others as they were', () => {

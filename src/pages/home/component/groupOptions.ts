@@ -1,3 +1,4 @@
+import { halfWidthNumber } from '@/component/numberText'
 import { asList, asRecord, asText } from '@/utils/coerce'
 
 /** An option of a drop-down select. */
@@ -14,10 +15,13 @@ export function groupOptionsOf(reply: unknown): SelectOption[] {
   })
 }
 
-/** The text a number field settles on: its leading whole number, or empty. */
+/**
+ * The text a number field settles on: its leading whole number (full-width digits too), or
+ * empty. Digits beyond what a request carries exactly settle on the largest number it does.
+ */
 export function leadingWholeNumber(text: string): number | '' {
-  const digits = /^\s*(\d+)/.exec(text)
-  return digits ? Number(digits[1]) : ''
+  const digits = /^\s*(\d+)/.exec(halfWidthNumber(text))
+  return digits ? Math.min(Number(digits[1]), Number.MAX_SAFE_INTEGER) : ''
 }
 
 /** A whole-seconds field left by the operator: its leading whole number within the bounds. */

@@ -47,12 +47,12 @@ describe('searchRows', () => {
 describe('sequenceMove', () => {
   const full = cart(['a', 'b', 'c', 'd'])
 
-  it.each(['0', '-1', '5', 'abc', ''])('"%s" is invalid and restores the row number', (typed) => {
+  it.each(['0', '-1', '5', 'abc', '', 'NaN', '99999999999999999999', '０', '🎉3'])('"%s" is invalid and restores the row number', (typed) => {
     expect(sequenceMove(full, full, 1, typed, false, keyOf)).toEqual({ kind: 'invalid', restore: 2 })
   })
 
-  it('reads leading digits and moves the row there', () => {
-    const move = sequenceMove(full, full, 0, '3abc', false, keyOf)
+  it.each(['3abc', '３', ' 3 ', '3.9', '+3'])('reads the leading digits of %j and moves the row to 3', (typed) => {
+    const move = sequenceMove(full, full, 0, typed, false, keyOf)
     expect(move.kind === 'send' && ids(move.order)).toEqual(['p2', 'p3', 'p1', 'p4'])
   })
 

@@ -1,4 +1,5 @@
 import { reactive, toRaw } from 'vue'
+import { halfWidthNumber } from '@/component/numberText'
 import { asRecord, asText } from '@/utils/coerce'
 import type { DragEntry, ProductRow } from './types'
 
@@ -61,7 +62,7 @@ export function sequenceMove(
 ): SequenceMove {
   const row = shown[shownIndex]
   const p = searchActive ? full.findIndex((entry) => keyOf(entry) === keyOf(row)) : shownIndex
-  const n = Number.parseInt(String(typed ?? '').trim(), 10)
+  const n = Number.parseInt(halfWidthNumber(String(typed ?? '')).trim(), 10)
   if (Number.isNaN(n) || n < 1 || n > full.length || p < 0) return { kind: 'invalid', restore: p + 1 }
   if (!searchActive && n - 1 === p) return { kind: 'unchanged' }
   const order = [...(searchActive ? full : shown)]

@@ -36,4 +36,14 @@ describe('the sheets of a console', () => {
     expect(sheets.model('editor').value).toBe(true)
     expect(sheets.row.value).toBe(row)
   })
+
+  it('draws a sheet from its first opening on, however it was opened, and keeps it drawn once closed', () => {
+    const sheets = useSheets<'add' | 'rotation' | 'editor' | 'coupon'>()
+    expect(sheets.wanted('add')).toBe(false)
+    sheets.show('add')
+    sheets.model('rotation').value = true
+    sheets.showFor('editor', productRow({ productId: 'p1' }))
+    sheets.model('editor').value = false
+    expect((['add', 'rotation', 'editor', 'coupon'] as const).map(sheets.wanted)).toEqual([true, true, true, false])
+  })
 })

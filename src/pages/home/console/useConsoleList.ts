@@ -60,6 +60,8 @@ export function useConsoleList(adapter: ListAdapter) {
     const next = rebuildRows(adapter.rowsOf(result.data), previous, adapter.keyOf)
     if (backEndSearch === '') fullList.value = next
     rows.value = next
+    // Nothing chosen: a long cart is not walked again for nothing.
+    if (chosen.value.length === 0) return true
     // Rows ticked and then hidden by a search stay chosen.
     const byKey = new Map([...fullList.value, ...next].map((row) => [adapter.keyOf(row), row]))
     // Rows that share a key become one row of the choice, not one entry each.

@@ -1,10 +1,9 @@
-import { computed, onScopeDispose, shallowRef, type Ref } from 'vue'
+import { onScopeDispose, shallowRef, type Ref } from 'vue'
 import { clampOffset, dropIndex } from './rowWindow'
 
-/** The row being dragged and how far the finger has moved it, scrolling included. */
+/** The row being dragged. How far the finger has moved it is `offset()`, kept out of reactive state. */
 export interface RowDragState {
   from: number
-  offset: number
 }
 
 export interface RowDragOptions {
@@ -14,6 +13,8 @@ export interface RowDragOptions {
   /** A row was dropped at another place. */
   onDrop: (from: number, to: number) => void
   onHeld: (held: boolean) => void
+  /** The held row moved by the finger: the list moves that row itself, without a redraw. */
+  onOffset: (from: number, offset: number) => void
 }
 
 /** Within this distance of the list's top or bottom edge a held row scrolls the list. */
@@ -25,6 +26,9 @@ const EDGE_SPEED_PX = 20
  * Dragging a row by its handle with a finger or a mouse. Pointer events on the window follow the
  * finger once it is down, so the row moves even when the pointer leaves the handle; the handle's
  * `touch-action: none` keeps the browser from scrolling instead. Near an edge the list scrolls.
+ * A move changes only the held row's offset; reactive state changes when the drop place does,
+ * so the rows it passes slide. At most one move a frame is applied at once, later ones at the
+ * frame's tick.
  */
 export function useRowDrag(options: RowDragOptions) {
   const state = shallowRef<RowDragState | null>(null)
@@ -32,22 +36,29 @@ export function useRowDrag(options: RowDragOptions) {
   let startY = 0
   let lastY = 0
   let startScroll = 0
+  let offset = 0
   let frame = 0
-
-  const target = computed(() => {
-    const drag = state.value
-    return drag ? dropIndex(drag.from, drag.offset, options.rowHeight.value, options.count()) : -1
-  })
+  /** A move was applied since the last frame's tick; `waiting`: a later one waits for the next. */
+  let movedThisFrame = false
+  let waiting = false
+  /** The place the held row would drop at now; -1 while none is held. */
+  const target = shallowRef(-1)
 
   function update(): void {
     const drag = state.value
     if (!drag) return
     const scrolled = (options.scroller.value?.scrollTop ?? 0) - startScroll
-    const offset = clampOffset(drag.from, lastY - startY + scrolled, options.rowHeight.value, options.count())
-    if (offset !== drag.offset) state.value = { from: drag.from, offset }
+    const next = clampOffset(drag.from, lastY - startY + scrolled, options.rowHeight.value, options.count())
+    if (next !== offset) {
+      offset = next
+      options.onOffset(drag.from, offset)
+    }
+    const to = dropIndex(drag.from, offset, options.rowHeight.value, options.count())
+    if (to !== target.value) target.value = to
   }
 
-  function scrollNearEdge(): void {
+  /** Scrolls the list while the finger is near its top or bottom edge; whether it did. */
+  function scrollNearEdge(): boolean {
     const element = options.scroller.value
     if (element && state.value) {
       const box = element.getBoundingClientRect()
@@ -57,15 +68,27 @@ export function useRowDrag(options: RowDragOptions) {
       if (depth > 0) {
         const step = Math.ceil((EDGE_SPEED_PX * Math.min(depth, EDGE_PX)) / EDGE_PX)
         element.scrollTop += intoTop > 0 ? -step : step
-        update()
+        return true
       }
     }
-    frame = requestAnimationFrame(scrollNearEdge)
+    return false
+  }
+
+  function tick(): void {
+    if (scrollNearEdge() || waiting) update()
+    waiting = false
+    movedThisFrame = false
+    frame = requestAnimationFrame(tick)
   }
 
   function onMove(event: PointerEvent): void {
     if (event.pointerId !== pointerId) return
     lastY = event.clientY
+    if (movedThisFrame) {
+      waiting = true
+      return
+    }
+    movedThisFrame = true
     update()
   }
 
@@ -80,6 +103,8 @@ export function useRowDrag(options: RowDragOptions) {
     if (!drag) return
     if (drop && to !== drag.from) options.onDrop(drag.from, to)
     state.value = null
+    target.value = -1
+    offset = 0
     options.onHeld(false)
   }
 
@@ -102,12 +127,15 @@ export function useRowDrag(options: RowDragOptions) {
     pointerId = event.pointerId
     startY = lastY = event.clientY
     startScroll = options.scroller.value?.scrollTop ?? 0
-    state.value = { from: index, offset: 0 }
+    offset = 0
+    movedThisFrame = waiting = false
+    state.value = { from: index }
+    target.value = index
     options.onHeld(true)
     window.addEventListener('pointermove', onMove)
     window.addEventListener('pointerup', onUp)
     window.addEventListener('pointercancel', onCancel)
-    frame = requestAnimationFrame(scrollNearEdge)
+    frame = requestAnimationFrame(tick)
   }
 
   /**
@@ -118,7 +146,7 @@ export function useRowDrag(options: RowDragOptions) {
     const drag = state.value
     if (!drag || drag.from === index) return
     startY -= (drag.from - index) * options.rowHeight.value
-    state.value = { from: index, offset: drag.offset }
+    state.value = { from: index }
     update()
   }
 
@@ -129,5 +157,5 @@ export function useRowDrag(options: RowDragOptions) {
 
   onScopeDispose(cancel)
 
-  return { state, target, begin, follow, cancel }
+  return { state, target, offset: () => offset, begin, follow, cancel }
 }

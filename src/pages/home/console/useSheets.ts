@@ -1,14 +1,21 @@
-import { computed, ref, shallowRef, type WritableComputedRef } from 'vue'
+import { computed, ref, shallowReactive, shallowRef, type WritableComputedRef } from 'vue'
 import type { ProductRow } from './types'
 
 /**
  * Which of a console's sheets is open: one at a time, each with a v-model of its own, and the
- * row a row sheet was opened for.
+ * row a row sheet was opened for. A sheet's code is loaded when it is first opened: `wanted`
+ * tells the console to draw it from then on, and it opens as it is drawn.
  */
 export function useSheets<Sheet extends string>() {
   const open = ref<Sheet | null>(null) as { value: Sheet | null }
   const row = shallowRef<ProductRow | null>(null)
   const models = new Map<Sheet, WritableComputedRef<boolean>>()
+  const opened = shallowReactive(new Set<Sheet>())
+
+  function show(sheet: Sheet): void {
+    opened.add(sheet)
+    open.value = sheet
+  }
 
   /** The sheet's v-model: true while it is the open one. */
   function model(sheet: Sheet): WritableComputedRef<boolean> {
@@ -17,7 +24,7 @@ export function useSheets<Sheet extends string>() {
       existing = computed({
         get: () => open.value === sheet,
         set: (shown: boolean) => {
-          if (shown) open.value = sheet
+          if (shown) show(sheet)
           else if (open.value === sheet) open.value = null
         },
       })
@@ -26,15 +33,16 @@ export function useSheets<Sheet extends string>() {
     return existing
   }
 
-  function show(sheet: Sheet): void {
-    open.value = sheet
+  /** The sheet has been opened: it is drawn, and kept, from its first opening on. */
+  function wanted(sheet: Sheet): boolean {
+    return opened.has(sheet)
   }
 
   /** Opens a sheet for one row of the list. */
   function showFor(sheet: Sheet, target: ProductRow): void {
     row.value = target
-    open.value = sheet
+    show(sheet)
   }
 
-  return { open, row, model, show, showFor }
+  return { open, row, model, wanted, show, showFor }
 }

@@ -110,6 +110,23 @@ describe('RotationExplainSheet taking the settings', () => {
     expect(switches.at(-1)).toBe(true)
   })
 
+  it('draws no rows once it has slid out, yet keeps ticking the named ones, and draws them again when reopened', async () => {
+    backend.on('explain/getSetting', record)
+    const { wrapper } = mountSheet(rowsOf('1', '2'))
+    await open(wrapper)
+    expect(all('.rotation__row')).toHaveLength(2)
+
+    await wrapper.setProps({ show: false } as Props)
+    await vi.waitFor(() => expect(all('.rotation__row')).toHaveLength(0))
+    const reloaded = rowsOf('2', '3', '4')
+    await wrapper.setProps({ rows: reloaded } as Props)
+    await flushPromises()
+    expect(reloaded.map((row) => row.explainSelected)).toEqual([true, false, false])
+
+    await open(wrapper)
+    expect(all('.rotation__row').map((row) => row.querySelector('.rotation__title')?.textContent)).toEqual(['商品2', '商品3', '商品4'])
+  })
+
   it('keeps the form when the load fails', async () => {
     backend.on('explain/getSetting', () => envelope(null, 1, '失败'))
     const rows = rowsOf('2')

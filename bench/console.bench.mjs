@@ -4,7 +4,7 @@
 // Measures list reply → painted list and a search (median and worst of several runs), scrolling
 // (long tasks, slow frames) and a drag (frame times, dropped frames); for a console that saves its
 // whole list at every change, the tap → save request sent.
-// Usage: npm run bench   (writes bench/report/console.json; BENCH_SIZES=500, BENCH_CONSOLE_RUNS=15, BENCH_CONSOLE_RUNS_2000=9, BENCH_CONSOLES=douyin,wechat;
+// Usage: npm run bench   (writes bench/report/console.json; BENCH_SIZES=500, BENCH_CONSOLE_RUNS=15, BENCH_CONSOLES=douyin,wechat;
 // the figures of consoles and sizes not measured again are kept from the last run)
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { loadavg } from 'node:os'
@@ -17,13 +17,8 @@ const SIZES = (process.env.BENCH_SIZES ?? '500,2000').split(',').map(Number)
 const CHOSEN = chosenNames(process.env.BENCH_CONSOLES, CONSOLES.map((entry) => entry.name), 'consoles')
 const CPU_SLOWDOWN = 4
 const TARGETS = { 500: 150, 2000: 400, search: 50, frame: 16.7, save: 16.7 }
-/**
- * Each paint and search is measured this often, on each side; the report gives the median and
- * the worst. Fewer for 2000 rows, whose runs are the longest, to keep the whole bench near 25 min.
- */
+/** Each paint and search is measured this often, on each side; the report gives the median and the worst. */
 const RUNS = Number(process.env.BENCH_CONSOLE_RUNS ?? 15)
-const RUNS_2000 = Number(process.env.BENCH_CONSOLE_RUNS_2000 ?? 9)
-const runsFor = (size) => (size >= 2000 ? RUNS_2000 : RUNS)
 /** Taps that save the whole list, each timed to its request. */
 const SAVE_RUNS = Number(process.env.BENCH_SAVE_RUNS ?? 9)
 const REPORT = new URL('./report/console.json', import.meta.url)
@@ -258,7 +253,7 @@ async function measureConsole(site, sandbox, token, entry, size) {
     const floor = await throttledPage(context, sandbox.url)
     const step = (what) => console.error(`[${entry.name} ${size} rows] ${what}`)
     const loadBefore = loadavg()[0]
-    const runs = runsFor(size)
+    const runs = RUNS
     const paints = { app: [], floor: [] }
     for (let run = 0; run < runs; run += 1) {
       await app.page.goto(`${sandbox.url}/#/pages/home/index`)

@@ -228,14 +228,15 @@ try {
 
 mkdirSync(new URL('./report/', import.meta.url), { recursive: true })
 const earlier = readJson(REPORT, { cycles: [], requests: [] })
-const order = CONSOLES.map((entry) => entry.name)
-// Figures of the home tabs go last.
-const rank = (result) => (result.console === null ? order.length : order.indexOf(result.console))
-const byName = (result) => result.name
+const order = [...CONSOLES.map((entry) => entry.name), 'home']
+// A console measured again replaces all its earlier figures; figures of a run before consoles
+// were named are Douyin's.
+const groupOf = (result) => (result.console === null ? 'home' : (result.console ?? 'douyin'))
+const rank = (result) => order.indexOf(groupOf(result))
 const merged = {
   measuredAt: new Date().toISOString(),
-  cycles: mergeResults(earlier.cycles, report.cycles, byName, rank),
-  requests: mergeResults(earlier.requests, report.requests, byName, rank),
+  cycles: mergeResults(earlier.cycles, report.cycles, groupOf, rank),
+  requests: mergeResults(earlier.requests, report.requests, groupOf, rank),
 }
 writeFileSync(REPORT, `${JSON.stringify(merged, null, 2)}\n`)
 console.table(report.cycles.map(({ name, heapGrowthBytes, timersOver, listenersOver }) => ({ name, heapGrowthBytes, timersOver, listenersOver })))

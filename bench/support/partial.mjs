@@ -19,8 +19,9 @@ export function chosenNames(setting, known, what) {
 }
 
 /**
- * The earlier results with those measured again (same `keyOf`) replaced by the fresh ones,
- * ordered by `rankOf` (a stable sort: equal ranks keep earlier results first).
+ * The earlier results with those measured again replaced by the fresh ones: every earlier
+ * result whose `keyOf` a fresh one shares is dropped, so a key may name a group (all of one
+ * console's figures). Ordered by `rankOf` (a stable sort: equal ranks keep earlier results first).
  */
 export function mergeResults(earlier, fresh, keyOf, rankOf) {
   const freshKeys = new Set(fresh.map(keyOf))

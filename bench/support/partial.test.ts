@@ -34,4 +34,15 @@ describe('mergeResults', () => {
     ]
     expect(mergeResults(earlier, fresh, key, rank).map((result) => result.ms)).toEqual([1, 5, 4, 3])
   })
+
+  it('drops every earlier figure of a group measured again, also those the new run no longer has', () => {
+    const byConsole = (result: { console: string }) => result.console
+    const earlier = [
+      { console: 'douyin', name: 'sheet A, old check' },
+      { console: 'douyin', name: 'sheet B' },
+      { console: 'wechat', name: 'sheet A' },
+    ]
+    const fresh = [{ console: 'douyin', name: 'sheet A' }]
+    expect(mergeResults(earlier, fresh, byConsole, rank)).toEqual([fresh[0], earlier[2]])
+  })
 })

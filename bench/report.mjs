@@ -49,8 +49,12 @@ function startup() {
   }
   const remote = now.bundle.app.external?.length ?? 0
   row('bytes: remote addresses in index.html', `${remote}`, '0', remote === 0)
-  const chunks = now.bundle.app.otherJs.top.filter((chunk) => /KavloOperations|Console/.test(chunk.file))
+  const { top } = now.bundle.app.otherJs
+  const chunks = top.filter((chunk) => /KavloOperations|Console|OperationsTo/.test(chunk.file))
   for (const chunk of chunks) row(`bytes: console chunk ${chunk.file.replace(/^assets\/|-[\w-]+\.js$/g, '')} (gzip)`, kB(chunk.gzip), '≤ 50 kB', chunk.gzip <= 50000)
+  // The tool lists the largest chunks only: a console chunk not among them is smaller than the last listed.
+  const smallestListed = Math.min(...top.map((chunk) => chunk.gzip))
+  row(`bytes: every other console chunk (outside the ${top.length} largest chunks, gzip)`, `< ${kB(smallestListed)}`, '≤ 50 kB', smallestListed <= 50000)
   const a11y = read('./report/startup-a11y.json')
   if (a11y) row('sign-in screen: Lighthouse accessibility score', `${a11y.score}${a11y.failed.length ? ` (${a11y.failed.map((f) => f.id).join(', ')})` : ''}`, '≥ 98', a11y.score >= 98)
 }

@@ -2,21 +2,26 @@
 // Chromium at 4x CPU slowdown, beside its floor (bench/floor: the same reply parsed and the same
 // rows painted without the console's logic), the two measured in turns in the same run.
 // Measures list reply → painted list and a search (median and worst of several runs), scrolling
-// (long tasks, slow frames) and a drag (frame times, dropped frames).
-// Usage: npm run bench   (writes bench/report/console.json; BENCH_SIZES=500, BENCH_CONSOLES=douyin)
+// (long tasks, slow frames) and a drag (frame times, dropped frames); for a console that saves its
+// whole list at every change, the tap → save request sent.
+// Usage: npm run bench   (writes bench/report/console.json; BENCH_SIZES=500, BENCH_CONSOLE_RUNS=15, BENCH_CONSOLES=douyin,wechat;
+// the figures of consoles and sizes not measured again are kept from the last run)
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { loadavg } from 'node:os'
 import { CONSOLES } from './consoles.mjs'
 import { demoToken, launchPhone, percentile, startSandbox } from './support/browser.mjs'
+import { chosenNames, mergeResults, readJson } from './support/partial.mjs'
 import { buildBenchSite } from './support/site.mjs'
 
 const SIZES = (process.env.BENCH_SIZES ?? '500,2000').split(',').map(Number)
-const CHOSEN = process.env.BENCH_CONSOLES?.split(',')
+const CHOSEN = chosenNames(process.env.BENCH_CONSOLES, CONSOLES.map((entry) => entry.name), 'consoles')
 const CPU_SLOWDOWN = 4
-const TARGETS = { 500: 150, 2000: 400, search: 50, frame: 16.7 }
+const TARGETS = { 500: 150, 2000: 400, search: 50, frame: 16.7, save: 16.7 }
 /** Each paint and search is measured this often, on each side; the report gives the median and the worst. */
 const RUNS = Number(process.env.BENCH_CONSOLE_RUNS ?? 15)
-/** Searches alternate between these: each matches a screenful of other rows than the last. */
-const SEARCHES = ['苹果', '面膜']
+/** Taps that save the whole list, each timed to its request. */
+const SAVE_RUNS = Number(process.env.BENCH_SAVE_RUNS ?? 9)
+const REPORT = new URL('./report/console.json', import.meta.url)
 const median = (values) => percentile(values, 50)
 
 /** Notes when the cart list's reply body has arrived, before the app parses and draws it. */
@@ -34,6 +39,16 @@ function instrumentListReply(listPath) {
       }
     }
     return response
+  }
+}
+
+/** Notes when a request to `path` is handed to fetch, for a console whose changes save the whole list. */
+function instrumentSends(path) {
+  window.__sentAt = []
+  const original = window.fetch
+  window.fetch = (...args) => {
+    if (String(args[0]).includes(path)) window.__sentAt.push(performance.now())
+    return original(...args)
   }
 }
 
@@ -74,10 +89,10 @@ async function openFloor(page, entry, size) {
 }
 
 /** Click on 搜索 → the first frame painted after the shown rows changed. */
-async function measureSearch(page, text) {
+async function measureSearch(page, entry, text) {
   // Only the page in front draws frames at full rate.
   await page.bringToFront()
-  await page.getByPlaceholder('请输入序号/商品名称/商品ID').fill(text)
+  await page.getByPlaceholder(entry.search.placeholder).fill(text)
   return page.evaluate(() => {
     const shown = () => `${window.__listedRows()}:${document.querySelector('.product-row')?.dataset.key}`
     const before = shown()
@@ -175,12 +190,49 @@ async function throttledPage(context, base) {
   return { page, cdp }
 }
 
-/** Back to the whole list and its top, ready for scrolling and the drag. */
-async function showWholeList(page, size) {
+/** Back to the whole list, by an empty " 搜索 " or by the field's clear button (which reloads the list). */
+async function showWholeList(page, entry, size, how = entry.search.wholeList) {
   await page.bringToFront()
-  await page.getByPlaceholder('请输入序号/商品名称/商品ID').fill('')
-  await page.locator('.search-row__button').click()
+  const field = page.getByPlaceholder(entry.search.placeholder)
+  if (how === 'clearButton') {
+    await field.click()
+    // The field clears on the touch itself.
+    await page.locator('.search-row .van-field__clear').tap()
+  } else {
+    await field.fill('')
+    await page.locator('.search-row__button').click()
+  }
   await page.waitForFunction((count) => window.__listedRows() === count, size)
+}
+
+/** A tap on the control of the second row → its whole-list save handed to fetch, `runs` times. */
+async function measureSaves(page, save, runs) {
+  const times = []
+  for (let run = 0; run < runs; run += 1) {
+    const replies = await page.evaluate(() => window.__listReplyAt.length)
+    times.push(
+      await page.evaluate((label) => {
+        const sent = window.__sentAt.length
+        const control = document.querySelector(`.product-list__slot[data-index="1"] [aria-label="${label}"]`)
+        if (!control) throw new Error(`no ${label} on the second row`)
+        return new Promise((resolve) => {
+          const start = performance.now()
+          const check = () => (window.__sentAt.length > sent ? resolve(window.__sentAt[sent] - start) : setTimeout(check, 0))
+          control.click()
+          check()
+        })
+      }, save.tap),
+    )
+    // The list is loaded again after each save; the next tap waits for it.
+    await page.waitForFunction((count) => window.__listReplyAt.length > count, replies)
+  }
+  await waitForToasts(page)
+  return times
+}
+
+/** A toast with a mask would take the drag's touches. */
+async function waitForToasts(page) {
+  await page.waitForFunction(() => [...document.querySelectorAll('.van-toast')].every((toast) => getComputedStyle(toast).display === 'none'))
 }
 
 async function measureConsole(site, sandbox, token, entry, size) {
@@ -189,6 +241,7 @@ async function measureConsole(site, sandbox, token, entry, size) {
   try {
     await context.addInitScript((value) => window.localStorage.setItem('ACCESS_TOKEN', value), token)
     await context.addInitScript(instrumentListReply, entry.listPath)
+    if (entry.save) await context.addInitScript(instrumentSends, entry.save.path)
     await context.addInitScript(`window.__listedRows = ${listedRows}`)
     const cart = await fetch(`${sandbox.url}/sandbox/rooms/${entry.roomId}/cart`, {
       method: 'POST',
@@ -199,8 +252,10 @@ async function measureConsole(site, sandbox, token, entry, size) {
     const app = await throttledPage(context, sandbox.url)
     const floor = await throttledPage(context, sandbox.url)
     const step = (what) => console.error(`[${entry.name} ${size} rows] ${what}`)
+    const loadBefore = loadavg()[0]
+    const runs = RUNS
     const paints = { app: [], floor: [] }
-    for (let run = 0; run < RUNS; run += 1) {
+    for (let run = 0; run < runs; run += 1) {
       await app.page.goto(`${sandbox.url}/#/pages/home/index`)
       if (run > 0) await app.page.reload()
       paints.app.push(await enterRoom(app.page, entry, size))
@@ -208,15 +263,25 @@ async function measureConsole(site, sandbox, token, entry, size) {
     }
     step(`list painted in ${paints.app.map(Math.round).join(', ')} ms; floor ${paints.floor.map(Math.round).join(', ')} ms`)
     const searches = { app: [], floor: [] }
-    for (let run = 0; run < RUNS; run += 1) {
-      const text = SEARCHES[run % SEARCHES.length]
-      searches.app.push(await measureSearch(app.page, text))
-      searches.floor.push(await measureSearch(floor.page, text))
+    const { texts } = entry.search
+    for (let run = 0; run < runs; run += 1) {
+      const text = texts[run % texts.length]
+      // A search that narrows the rows shown starts from the whole list each time.
+      if (entry.search.narrows && run > 0) {
+        await showWholeList(app.page, entry, size)
+        await showWholeList(floor.page, entry, size, 'emptySearch')
+      }
+      searches.app.push(await measureSearch(app.page, entry, text))
+      searches.floor.push(await measureSearch(floor.page, entry, text))
     }
     step(`search painted in ${searches.app.map(Math.round).join(', ')} ms; floor ${searches.floor.map(Math.round).join(', ')} ms`)
+    await showWholeList(app.page, entry, size)
+    await showWholeList(floor.page, entry, size, 'emptySearch')
+    const saves = entry.save ? await measureSaves(app.page, entry.save, SAVE_RUNS) : null
+    if (saves) step(`${entry.save.tap} → save sent in ${saves.map((ms) => ms.toFixed(1)).join(', ')} ms`)
     const sides = {}
     for (const [side, { page, cdp }] of Object.entries({ app, floor })) {
-      await showWholeList(page, size)
+      await page.bringToFront()
       const scroll = await measureScroll(page)
       const dragFrames = await measureDrag(page, cdp)
       sides[side] = summary(paints[side], searches[side], scroll, dragFrames)
@@ -225,10 +290,19 @@ async function measureConsole(site, sandbox, token, entry, size) {
     return {
       console: entry.name,
       rows: size,
+      runs,
+      searchOn: entry.search.on,
       ...sides.app,
+      ...(saves
+        ? {
+            save: { tap: entry.save.tap, path: entry.save.path, runs: saves.length, medianMs: +median(saves).toFixed(1), worstMs: +Math.max(...saves).toFixed(1), targetMs: TARGETS.save },
+          }
+        : {}),
       listPaintTargetMs: TARGETS[size],
       searchTargetMs: TARGETS.search,
       dragFrameTargetMs: TARGETS.frame,
+      loadAverage: [+loadBefore.toFixed(2), +loadavg()[0].toFixed(2)],
+      measuredAt: new Date().toISOString(),
       floor: sides.floor,
     }
   } finally {
@@ -241,8 +315,17 @@ const sandbox = await startSandbox(site)
 const results = []
 try {
   const token = await demoToken(sandbox.url)
-  for (const entry of CONSOLES.filter((candidate) => !CHOSEN || CHOSEN.includes(candidate.name))) {
-    for (const size of SIZES) results.push(await measureConsole(site, sandbox, token, entry, size))
+  for (const entry of CONSOLES.filter((candidate) => CHOSEN.includes(candidate.name))) {
+    for (const size of SIZES) {
+      try {
+        results.push(await measureConsole(site, sandbox, token, entry, size))
+      } catch (error) {
+        // The other consoles still run; the report shows this one as not measured.
+        console.error(`[${entry.name} ${size} rows] failed: ${error.message}`)
+        results.push({ console: entry.name, rows: size, error: error.message.split('\n')[0], measuredAt: new Date().toISOString() })
+        process.exitCode = 1
+      }
+    }
   }
 } finally {
   sandbox.stop()
@@ -250,6 +333,14 @@ try {
 }
 
 mkdirSync(new URL('./report/', import.meta.url), { recursive: true })
-const report = { cpuSlowdown: CPU_SLOWDOWN, runs: RUNS, measuredAt: new Date().toISOString(), results }
-writeFileSync(new URL('./report/console.json', import.meta.url), `${JSON.stringify(report, null, 2)}\n`)
-console.table(results.map(({ floor, ...app }) => ({ ...app, floorPaintMs: floor.listPaintMedianMs, floorSearchMs: floor.searchMedianMs })))
+const earlier = readJson(REPORT, { results: [] }).results
+const order = CONSOLES.map((entry) => entry.name)
+const merged = mergeResults(
+  earlier,
+  results,
+  (result) => `${result.console} ${result.rows}`,
+  (result) => order.indexOf(result.console) * 1e6 + result.rows,
+)
+const report = { cpuSlowdown: CPU_SLOWDOWN, measuredAt: new Date().toISOString(), results: merged }
+writeFileSync(REPORT, `${JSON.stringify(report, null, 2)}\n`)
+console.table(results.map(({ floor, save, ...app }) => ({ ...app, floorPaintMs: floor?.listPaintMedianMs, floorSearchMs: floor?.searchMedianMs, saveMs: save?.medianMs })))

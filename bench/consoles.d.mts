@@ -4,8 +4,18 @@ export interface BenchConsole {
   roomId: string
   listPath: string
   listBody: Record<string, unknown>
-  adapter: { folder: string; name: string }
+  adapter: { folder: string; name: string; factory?: boolean }
+  search: {
+    placeholder: string
+    texts: string[]
+    on: 'device' | 'backEnd'
+    /** The list request's field for the text of a search on the back end. */
+    field?: string
+    narrows: boolean
+    wholeList: 'emptySearch' | 'clearButton'
+  }
   entryRequests: string[]
   sheets: { name: string; open: { on: 'page' | 'entries' | 'row'; button: string }[]; marker: string }[]
+  save?: { tap: string; path: string }
 }
 export declare const CONSOLES: BenchConsole[]

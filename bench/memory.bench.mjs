@@ -1,18 +1,23 @@
-// Memory and requests. Enters and leaves the first console 30 times, opens and closes each of
-// its sheets 30 times, and switches the home tabs 100 times: after each, the JS heap after a forced GC against the heap after the first cycle,
+// Memory and requests. Enters and leaves each console 30 times, opens and closes each of its
+// sheets 30 times, and switches the home tabs 100 times: after each, the JS heap after a forced GC against the heap after the first cycle,
 // and the live timers and event listeners against the count before the first cycle. Also
 // records the requests each console entry sends against those bench/consoles.mjs expects, and
-// those each sheet's opening sends (none may be sent twice).
-// Writes bench/report/memory.json.
+// those each sheet's opening sends (none may be sent twice with the same body; the pages of
+// a paged list differ by their body).
+// Writes bench/report/memory.json; BENCH_CONSOLES=kuaishou measures one console again and keeps
+// the other consoles' figures of the last run.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { CONSOLES } from './consoles.mjs'
 import { demoToken, launchPhone, startSandbox } from './support/browser.mjs'
+import { chosenNames, mergeResults, readJson } from './support/partial.mjs'
 
 const CONSOLE_CYCLES = 30
 const TAB_SWITCHES = 100
 const SHEET_CYCLES = 30
 const TABS = ['首页', '数据', '录屏', '我的']
 const API_PREFIX = '/v1/live/operation/control/app/'
+const REPORT = new URL('./report/memory.json', import.meta.url)
+const CHOSEN = chosenNames(process.env.BENCH_CONSOLES, CONSOLES.map((entry) => entry.name), 'consoles')
 
 /** Counts the page's live timers: set and not yet cleared or, for a timeout, run. */
 function countTimers() {
@@ -54,7 +59,7 @@ async function snapshot(page, cdp) {
   }
 }
 
-async function enterConsole(page, entry = CONSOLES[0]) {
+async function enterConsole(page, entry) {
   await page.getByRole('article').filter({ hasText: entry.account }).getByRole('button').first().click()
   await page.getByRole('button', { name: '进入中控台' }).first().click()
   await page.locator('.product-row').first().waitFor()
@@ -101,72 +106,137 @@ async function repeat(name, page, cdp, times, cycle) {
   }
 }
 
-const sandbox = await startSandbox()
-const { browser, context } = await launchPhone()
-const report = { measuredAt: new Date().toISOString(), cycles: [], requests: [] }
-try {
-  await context.addInitScript((value) => window.localStorage.setItem('ACCESS_TOKEN', value), await demoToken(sandbox.url))
-  await context.addInitScript(countTimers)
+/** A signed-in page at the home page, with its own timers counted and its requests recorded. */
+async function homePage(context) {
   const page = await context.newPage()
   page.setDefaultTimeout(30000)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Performance.enable')
+  /** The requests sent since the last reset: path, and path with body (a repeat of the same body is a duplicate load). */
   const sent = []
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname
-    if (path.startsWith(API_PREFIX)) sent.push(path.slice(API_PREFIX.length))
+    if (path.startsWith(API_PREFIX)) sent.push({ path: path.slice(API_PREFIX.length), body: request.postData() ?? '' })
   })
   await page.goto(`${sandbox.url}/#/pages/home/index`)
   await page.getByRole('article').first().waitFor()
+  return { page, cdp, sent }
+}
 
-  const sorted = (paths) => [...paths].sort()
-  for (const entry of CONSOLES) {
-    sent.length = 0
-    await enterConsole(page, entry)
-    await page.waitForTimeout(2000)
-    report.requests.push({
-      name: `${entry.name} console entry`,
-      sent: [...sent],
-      expected: entry.entryRequests,
-      pass: JSON.stringify(sorted(sent)) === JSON.stringify(sorted(entry.entryRequests)),
-    })
-    await leaveConsole(page)
-  }
+const sorted = (paths) => [...paths].sort()
 
-  report.cycles.push(
-    await repeat(`enter and leave the ${CONSOLES[0].name} console`, page, cdp, CONSOLE_CYCLES, async () => {
-      await enterConsole(page)
+/** The requests and memory figures of one console, on a page of its own. */
+async function measureConsole(context, entry) {
+  const { page, cdp, sent } = await homePage(context)
+  const sentPaths = () => sent.map((request) => request.path)
+  const measured = () => ({ console: entry.name, measuredAt: new Date().toISOString() })
+  const figures = { cycles: [], requests: [] }
+  sent.length = 0
+  await enterConsole(page, entry)
+  await page.waitForTimeout(2000)
+  figures.requests.push({
+    ...measured(),
+    name: `${entry.name} console entry`,
+    sent: sentPaths(),
+    expected: entry.entryRequests,
+    pass: JSON.stringify(sorted(sentPaths())) === JSON.stringify(sorted(entry.entryRequests)),
+  })
+  await leaveConsole(page)
+
+  figures.cycles.push({
+    ...measured(),
+    ...(await repeat(`enter and leave the ${entry.name} console`, page, cdp, CONSOLE_CYCLES, async () => {
+      await enterConsole(page, entry)
       await leaveConsole(page)
-    }),
-  )
-  const [first] = CONSOLES
-  await enterConsole(page, first)
-  for (const sheet of first.sheets) {
+    })),
+  })
+  await enterConsole(page, entry)
+  for (const sheet of entry.sheets) {
     sent.length = 0
     await openSheet(page, sheet)
     await page.waitForTimeout(1000)
-    const twice = sent.filter((path, at) => sent.indexOf(path) !== at)
-    report.requests.push({ name: `${first.name} sheet ${sheet.name} opened: each request once`, sent: [...sent], expected: [...new Set(sent)], pass: twice.length === 0 })
+    const keys = sent.map((request) => `${request.path} ${request.body}`)
+    const twice = sent.filter((_, at) => keys.indexOf(keys[at]) !== at).map((request) => request.path)
+    figures.requests.push({
+      ...measured(),
+      name: `${entry.name} sheet ${sheet.name} opened: no request sent twice`,
+      sent: sentPaths(),
+      twice,
+      pass: twice.length === 0,
+    })
     await closeSheet(page, sheet)
-    report.cycles.push(
-      await repeat(`open and close the ${first.name} sheet ${sheet.name}`, page, cdp, SHEET_CYCLES, async () => {
+    figures.cycles.push({
+      ...measured(),
+      ...(await repeat(`open and close the ${entry.name} sheet ${sheet.name}`, page, cdp, SHEET_CYCLES, async () => {
         await openSheet(page, sheet)
         await closeSheet(page, sheet)
-      }),
-    )
+      })),
+    })
   }
-  await leaveConsole(page)
+  await page.close()
+  return figures
+}
 
-  report.cycles.push(
-    await repeat('switch the home tabs', page, cdp, TAB_SWITCHES, async (i) => {
-      await page.getByRole('tab', { name: TABS[(i + 1) % TABS.length] }).click()
-    }),
-  )
+/** Consoles measured side by side, each lane a browser of its own: heaps, timers and listeners are each page's own, and nothing here is timed. */
+const LANES = Number(process.env.BENCH_MEMORY_LANES ?? 3)
+
+/** A phone-sized browser, signed in, counting timers. */
+async function signedInBrowser(token) {
+  const phone = await launchPhone()
+  await phone.context.addInitScript((value) => window.localStorage.setItem('ACCESS_TOKEN', value), token)
+  await phone.context.addInitScript(countTimers)
+  return phone
+}
+
+const sandbox = await startSandbox()
+const report = { cycles: [], requests: [] }
+try {
+  const token = await demoToken(sandbox.url)
+  // The consoles with most sheets first, so the lanes end together.
+  const queue = CONSOLES.filter((candidate) => CHOSEN.includes(candidate.name)).sort((a, b) => b.sheets.length - a.sheets.length)
+  const lane = async () => {
+    const { browser, context } = await signedInBrowser(token)
+    try {
+      const figures = []
+      for (let entry = queue.shift(); entry; entry = queue.shift()) figures.push(await measureConsole(context, entry))
+      return figures
+    } finally {
+      await browser.close()
+    }
+  }
+  for (const figures of (await Promise.all(Array.from({ length: LANES }, lane))).flat()) {
+    report.cycles.push(...figures.cycles)
+    report.requests.push(...figures.requests)
+  }
+
+  const { browser, context } = await signedInBrowser(token)
+  try {
+    const { page, cdp } = await homePage(context)
+    report.cycles.push({
+      console: null,
+      measuredAt: new Date().toISOString(),
+      ...(await repeat('switch the home tabs', page, cdp, TAB_SWITCHES, async (i) => {
+        await page.getByRole('tab', { name: TABS[(i + 1) % TABS.length] }).click()
+      })),
+    })
+  } finally {
+    await browser.close()
+  }
 } finally {
-  await browser.close()
   sandbox.stop()
 }
 
 mkdirSync(new URL('./report/', import.meta.url), { recursive: true })
-writeFileSync(new URL('./report/memory.json', import.meta.url), `${JSON.stringify(report, null, 2)}\n`)
+const earlier = readJson(REPORT, { cycles: [], requests: [] })
+const order = [...CONSOLES.map((entry) => entry.name), 'home']
+// A console measured again replaces all its earlier figures; figures of a run before consoles
+// were named are Douyin's.
+const groupOf = (result) => (result.console === null ? 'home' : (result.console ?? 'douyin'))
+const rank = (result) => order.indexOf(groupOf(result))
+const merged = {
+  measuredAt: new Date().toISOString(),
+  cycles: mergeResults(earlier.cycles, report.cycles, groupOf, rank),
+  requests: mergeResults(earlier.requests, report.requests, groupOf, rank),
+}
+writeFileSync(REPORT, `${JSON.stringify(merged, null, 2)}\n`)
 console.table(report.cycles.map(({ name, heapGrowthBytes, timersOver, listenersOver }) => ({ name, heapGrowthBytes, timersOver, listenersOver })))

@@ -2,10 +2,14 @@
 // longer than the poll's period; the page's clock is moved on by whole periods. Each cycle's
 // request must have ended before the next cycle starts, or be cancelled by it (a new request to
 // the same path cancels the one in flight): no cycle's reply may land after a newer one began.
-// Writes bench/report/poll.json.
+// Writes bench/report/poll.json (BENCH_CONSOLES=wechat measures one console again and keeps the others' figures).
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { CONSOLES } from './consoles.mjs'
 import { demoToken, launchPhone, startSandbox } from './support/browser.mjs'
+import { chosenNames, mergeResults, readJson } from './support/partial.mjs'
+
+const CHOSEN = chosenNames(process.env.BENCH_CONSOLES, CONSOLES.map((entry) => entry.name), 'consoles')
+const REPORT = new URL('./report/poll.json', import.meta.url)
 
 const POLL_PERIOD_MS = 60000
 const PERIODS = 4
@@ -53,6 +57,7 @@ async function measure(entry, base, context) {
   await page.close()
   const overlapping = cycles.filter((cycle) => cycle.openWhenNextBegan && !cycle.cancelled).length
   return {
+    console: entry.name,
     name: `${entry.name}: poll cycles answered after a newer cycle began`,
     cycles: cycles.length,
     cancelledByNext: cycles.filter((cycle) => cycle.openWhenNextBegan && cycle.cancelled).length,
@@ -66,12 +71,16 @@ const { browser, context } = await launchPhone()
 const results = []
 try {
   await context.addInitScript((value) => window.localStorage.setItem('ACCESS_TOKEN', value), await demoToken(sandbox.url))
-  for (const entry of CONSOLES) results.push(await measure(entry, sandbox.url, context))
+  for (const entry of CONSOLES.filter((candidate) => CHOSEN.includes(candidate.name))) results.push(await measure(entry, sandbox.url, context))
 } finally {
   await browser.close()
   sandbox.stop()
 }
 
 mkdirSync(new URL('./report/', import.meta.url), { recursive: true })
-writeFileSync(new URL('./report/poll.json', import.meta.url), `${JSON.stringify({ measuredAt: new Date().toISOString(), results }, null, 2)}\n`)
+const order = CONSOLES.map((entry) => entry.name)
+// Figures of the last run name no console: they are Douyin's.
+const consoleOf = (result) => result.console ?? 'douyin'
+const merged = mergeResults(readJson(REPORT, { results: [] }).results, results, consoleOf, (result) => order.indexOf(consoleOf(result)))
+writeFileSync(REPORT, `${JSON.stringify({ measuredAt: new Date().toISOString(), results: merged }, null, 2)}\n`)
 console.table(results)

@@ -9,6 +9,8 @@ const read = (path) => {
 
 const rows = []
 const missing = []
+/** The 1-minute load average at the start and end of each console's runs. */
+const loads = []
 /** One line of the table; `pass` is null where the figure has no target of its own. */
 function row(figure, value, target, pass, before = '') {
   rows.push(`| ${figure} | ${value} | ${target} | ${pass === null ? '' : pass ? 'pass' : '**miss**'} | ${before} |`)
@@ -47,8 +49,12 @@ function startup() {
   }
   const remote = now.bundle.app.external?.length ?? 0
   row('bytes: remote addresses in index.html', `${remote}`, '0', remote === 0)
-  const chunks = now.bundle.app.otherJs.top.filter((chunk) => /KavloOperations|Console/.test(chunk.file))
+  const { top } = now.bundle.app.otherJs
+  const chunks = top.filter((chunk) => /KavloOperations|Console|OperationsTo/.test(chunk.file))
   for (const chunk of chunks) row(`bytes: console chunk ${chunk.file.replace(/^assets\/|-[\w-]+\.js$/g, '')} (gzip)`, kB(chunk.gzip), '≤ 50 kB', chunk.gzip <= 50000)
+  // The tool lists the largest chunks only: a console chunk not among them is smaller than the last listed.
+  const smallestListed = Math.min(...top.map((chunk) => chunk.gzip))
+  row(`bytes: every other console chunk (outside the ${top.length} largest chunks, gzip)`, `< ${kB(smallestListed)}`, '≤ 50 kB', smallestListed <= 50000)
   const a11y = read('./report/startup-a11y.json')
   if (a11y) row('sign-in screen: Lighthouse accessibility score', `${a11y.score}${a11y.failed.length ? ` (${a11y.failed.map((f) => f.id).join(', ')})` : ''}`, '≥ 98', a11y.score >= 98)
 }
@@ -64,18 +70,32 @@ function home() {
   }
 }
 
+/** What a console's search figure includes besides the device's work. */
+const SEARCH_NOTES = { backEnd: '; searched on the back end: with the list round trip, as the floor' }
+
 function consoles() {
   const now = read('./report/console.json')
   if (!now) return missing.push('consoles (bench/console.bench.mjs)')
   for (const result of now.results) {
     const name = `${result.console ?? 'douyin'} ${result.rows} rows`
+    if (result.error) {
+      row(`${name}: not measured`, result.error, 'measured', false)
+      continue
+    }
+    const runs = result.runs ?? now.runs ?? '?'
     const vsFloor = (key) => (result.floor ? ` = ${ratio(result[key] / result.floor[key])} floor` : '')
     const withinFloor = (key, limit) => Boolean(result.floor) && result[key] <= result.floor[key] * limit
-    row(`${name}: list painted (median of ${now.runs ?? ''})`, `${result.listPaintMedianMs} ms${vsFloor('listPaintMedianMs')}`, `≤ ${result.listPaintTargetMs} ms, ≤ 1.5x floor`, result.listPaintMedianMs <= result.listPaintTargetMs && withinFloor('listPaintMedianMs', 1.5))
-    row(`${name}: search painted (median of ${now.runs ?? ''})`, `${result.searchMedianMs} ms${vsFloor('searchMedianMs')}`, `≤ ${result.searchTargetMs} ms, ≤ 1.5x floor`, result.searchMedianMs <= result.searchTargetMs && withinFloor('searchMedianMs', 1.5))
+    const searchNote = SEARCH_NOTES[result.searchOn] ?? ''
+    row(`${name}: list painted (median of ${runs})`, `${result.listPaintMedianMs} ms${vsFloor('listPaintMedianMs')}`, `≤ ${result.listPaintTargetMs} ms, ≤ 1.5x floor`, result.listPaintMedianMs <= result.listPaintTargetMs && withinFloor('listPaintMedianMs', 1.5))
+    row(`${name}: search painted (median of ${runs}${searchNote})`, `${result.searchMedianMs} ms${vsFloor('searchMedianMs')}`, `≤ ${result.searchTargetMs} ms, ≤ 1.5x floor`, result.searchMedianMs <= result.searchTargetMs && withinFloor('searchMedianMs', 1.5))
     row(`${name}: scroll frame p95`, `${result.scrollFrameP95Ms} ms${vsFloor('scrollFrameP95Ms')}`, '≤ 1.1x floor', withinFloor('scrollFrameP95Ms', 1.1))
     row(`${name}: long tasks while scrolling`, `${result.scrollLongTasks}${result.floor ? ` (floor ${result.floor.scrollLongTasks})` : ''}`, '0', result.scrollLongTasks === 0)
     row(`${name}: drag frame p95`, `${result.dragFrameP95Ms} ms${vsFloor('dragFrameP95Ms')}`, '≤ 1.1x floor', withinFloor('dragFrameP95Ms', 1.1))
+    const { save } = result
+    if (save) {
+      row(`${name}: tap on ${save.tap} → whole-list save sent (median, worst of ${save.runs})`, `${save.medianMs} ms, worst ${save.worstMs} ms`, `≤ ${save.targetMs} ms`, save.medianMs <= save.targetMs && save.worstMs <= save.targetMs)
+    }
+    if (result.loadAverage) loads.push(`${name} ${result.loadAverage.join(' → ')}`)
   }
 }
 
@@ -83,10 +103,14 @@ function memory() {
   const now = read('./report/memory.json')
   if (!now) return missing.push('memory and requests (bench/memory.bench.mjs)')
   for (const cycle of now.cycles) {
-    row(`memory: ${cycle.name}, heap growth after forced GC`, `${(cycle.heapGrowthBytes / 1e6).toFixed(2)} MB`, '≤ 2 MB', cycle.heapGrowthBytes <= 2e6)
+    row(`memory: ${cycle.name} ${cycle.times} times, heap growth after forced GC`, `${(cycle.heapGrowthBytes / 1e6).toFixed(2)} MB`, '≤ 2 MB', cycle.heapGrowthBytes <= 2e6)
     row(`memory: ${cycle.name}, timers and listeners over baseline`, `${cycle.timersOver} timers, ${cycle.listenersOver} listeners`, '0, 0', cycle.timersOver <= 0 && cycle.listenersOver <= 0)
   }
-  for (const check of now.requests) row(`requests: ${check.name}`, check.sent.join(', ') || 'none', check.expected.join(', ') || 'none', check.pass)
+  for (const check of now.requests) {
+    const target = check.expected ? check.expected.join(', ') || 'none' : 'none twice with the same body'
+    const twice = check.twice?.length ? ` (twice: ${check.twice.join(', ')})` : ''
+    row(`requests: ${check.name}`, `${check.sent.join(', ') || 'none'}${twice}`, target, check.pass)
+  }
 }
 
 function poll() {
@@ -113,6 +137,7 @@ const lines = [
   ...rows,
   '',
 ]
+if (loads.length) lines.push(`Load average (1 min, machine shared with other work) at the start → end of each console's runs: ${loads.join('; ')}.`, '')
 if (missing.length) lines.push(`Not measured in this run: ${missing.join('; ')}.`, '')
 writeFileSync(new URL('./report.md', import.meta.url), lines.join('\n'))
 console.log(lines.join('\n'))

@@ -1,6 +1,7 @@
 // The floor of the console benchmark: the same stack as the app, asking for the same list and
-// parsing the same reply, painting the visible rows with the console's own row component (its adapter only draws them),
-// with none of the console's logic (no store, no list state, no drag or window bookkeeping).
+// parsing the same reply with the console's adapter, painting the visible rows with the console's own row component,
+// with none of the console's logic (no store, no list state, no drag or window bookkeeping). A search runs
+// where the console's runs: over the parsed rows, or as the list request with the text.
 import { createApp } from 'vue'
 import 'vant/es/style/base.css'
 import '@/styles/theme.css'
@@ -9,11 +10,13 @@ import FloorList from './FloorList.vue'
 
 import type { ListAdapter } from '@/pages/home/console/types'
 
-const adapterModules = import.meta.glob<Record<string, ListAdapter>>('../../src/pages/home/console/*/*Adapter.ts', { eager: true })
+type AdapterExport = ListAdapter | (() => { adapter: ListAdapter })
+const adapterModules = import.meta.glob<Record<string, AdapterExport>>('../../src/pages/home/console/*/*Adapter.ts', { eager: true })
 
 const name = new URLSearchParams(location.search).get('console') ?? 'douyin'
 const entry = CONSOLES.find((candidate) => candidate.name === name)
 if (!entry) throw new Error(`no console named ${name}`)
-const adapter = adapterModules[`../../src/pages/home/console/${entry.adapter.folder}/${entry.adapter.name}.ts`][entry.adapter.name]
+const exported = adapterModules[`../../src/pages/home/console/${entry.adapter.folder}/${entry.adapter.name}.ts`][entry.adapter.name]
+const adapter = typeof exported === 'function' ? exported().adapter : exported
 
 createApp(FloorList, { entry, adapter }).mount('#app')

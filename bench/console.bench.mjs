@@ -108,6 +108,25 @@ async function measureSearch(page, entry, text) {
   })
 }
 
+/** The buttons of each row drawn, by the row's index. */
+function drawnRowButtons() {
+  return Object.fromEntries(
+    [...document.querySelectorAll('.product-list__slot')].map((slot) => [
+      slot.dataset.index,
+      [...slot.querySelectorAll('.product-row__actions button')].map((button) => button.textContent.trim()).join('|'),
+    ]),
+  )
+}
+
+/** The floor must draw the console's buttons in the rows both draw. */
+async function expectSameRowButtons(app, floor) {
+  const [shown, drawn] = [await app.evaluate(drawnRowButtons), await floor.evaluate(drawnRowButtons)]
+  const both = Object.keys(shown).filter((index) => index in drawn)
+  const differing = both.filter((index) => shown[index] !== drawn[index])
+  if (both.length === 0 || differing.length > 0)
+    throw new Error(`the floor draws other row buttons than the console: ${JSON.stringify({ console: shown, floor: drawn })}`)
+}
+
 async function measureScroll(page) {
   return page.evaluate(async () => {
     const list = document.querySelector('.product-list')
@@ -262,6 +281,7 @@ async function measureConsole(site, sandbox, token, entry, size) {
       paints.floor.push(await openFloor(floor.page, entry, size))
     }
     step(`list painted in ${paints.app.map(Math.round).join(', ')} ms; floor ${paints.floor.map(Math.round).join(', ')} ms`)
+    await expectSameRowButtons(app.page, floor.page)
     const searches = { app: [], floor: [] }
     const { texts } = entry.search
     for (let run = 0; run < runs; run += 1) {

@@ -5,6 +5,8 @@ export interface BenchConsole {
   listPath: string
   listBody: Record<string, unknown>
   adapter: { folder: string; name: string; factory?: boolean }
+  /** The console's buttons of a row (a component's file in the console's folder), and the room record they read. */
+  rowActions?: { folder: string; name: string; room: Record<string, unknown> }
   search: {
     placeholder: string
     texts: string[]

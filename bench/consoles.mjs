@@ -10,7 +10,9 @@
 // empty " 搜索 ", or the field's clear button). Its sheets: the buttons that open each (in the
 // function entries, on the first row, or on the page) and a text only that sheet shows.
 // `save`: a console whose every change saves its whole list; the tap on a row's control and the
-// request it sends.
+// request it sends. `rowActions`: the console's own buttons of a row, drawn by the floor in each
+// row as the console draws them, with the room record they read (as the console holds it for the
+// account entered: its platform and shop).
 const SHOP_SEARCH = ['苹果', '面膜']
 
 export const CONSOLES = [
@@ -21,6 +23,7 @@ export const CONSOLES = [
     listPath: 'control/getControlProductList',
     listBody: { buyinAccountId: '7110000001' },
     adapter: { folder: 'douyin', name: 'douyinAdapter' },
+    rowActions: { folder: 'douyin', name: 'DouyinRowActions', room: { companyType: '0', shopId: '8800101', liveRoomId: '7110000001' } },
     search: { placeholder: '请输入序号/商品名称/商品ID', texts: SHOP_SEARCH, on: 'device', narrows: false, wholeList: 'emptySearch' },
     entryRequests: [
       'control/getLiveRoomInfo',
@@ -45,6 +48,7 @@ export const CONSOLES = [
     listPath: 'app/ks/getControlProductList',
     listBody: { buyinAccountId: '7113000001' },
     adapter: { folder: 'kuaishou', name: 'kuaishouAdapter' },
+    rowActions: { folder: 'kuaishou', name: 'KuaishouRowActions', room: { companyType: '3', shopId: 'KS5501', liveRoomId: '7113000001' } },
     // An empty " 搜索 " does nothing here.
     search: { placeholder: '请输入关键字进行搜索', texts: SHOP_SEARCH, on: 'device', narrows: false, wholeList: 'clearButton' },
     entryRequests: [

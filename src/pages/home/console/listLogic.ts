@@ -1,6 +1,7 @@
-import { reactive, toRaw } from 'vue'
+import { reactive } from 'vue'
 import { halfWidthNumber } from '@/component/numberText'
 import { asRecord, asText } from '@/utils/coerce'
+import { rememberPlainRows, rowsWhere } from './rawRows'
 import type { DragEntry, ProductRow } from './types'
 
 type KeyOf = (row: ProductRow) => string
@@ -13,7 +14,7 @@ export function rebuildRows(raw: unknown, previous: readonly ProductRow[], keyOf
   const kept = new Map<string, ProductRow>()
   for (const row of previous) kept.set(keyOf(row), row)
   const list = Array.isArray(raw) ? raw : []
-  return list.map((entry, position) => {
+  const plain = list.map((entry, position) => {
     const fields = asRecord(entry)
     const row = {
       ...fields,
@@ -29,18 +30,17 @@ export function rebuildRows(raw: unknown, previous: readonly ProductRow[], keyOf
       row.isSelected = before.isSelected
       row.explainSelected = before.explainSelected
     }
-    return reactive(row) as ProductRow
+    return row
   })
+  const rows = plain.map((row) => reactive(row) as ProductRow)
+  rememberPlainRows(rows, plain)
+  return rows
 }
 
 /** Rows of the full list matching a search: title contains it, product id or 1-based position equals it. */
 export function searchRows(full: readonly ProductRow[], text: string): ProductRow[] {
   const position = /^\d+$/.test(text.trim()) ? Number(text.trim()) : NaN
-  // Read past the rows' reactive proxies: a search runs over every row of a long cart.
-  return full.filter((row, index) => {
-    const fields = toRaw(row)
-    return asText(fields.title).includes(text) || asText(fields.productId) === text || index + 1 === position
-  })
+  return rowsWhere(full, (fields, index) => asText(fields.title).includes(text) || asText(fields.productId) === text || index + 1 === position)
 }
 
 export type SequenceMove =

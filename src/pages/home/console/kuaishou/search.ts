@@ -1,5 +1,5 @@
-import { toRaw } from 'vue'
 import { asText } from '@/utils/coerce'
+import { rowsWhere } from '../rawRows'
 import type { ProductRow } from '../types'
 
 export type KuaishouSearch =
@@ -15,10 +15,6 @@ export type KuaishouSearch =
  */
 export function kuaishouSearch(full: readonly ProductRow[], text: string): KuaishouSearch {
   if (text === '') return { kind: 'ignored' }
-  // Read past the rows' reactive proxies: a search runs over every row of a long cart.
-  const rows = full.filter((row) => {
-    const fields = toRaw(row)
-    return asText(fields.productId) === text || asText(fields.title).includes(text)
-  })
+  const rows = rowsWhere(full, (fields) => asText(fields.productId) === text || asText(fields.title).includes(text))
   return rows.length ? { kind: 'rows', rows } : { kind: 'noMatch' }
 }

@@ -1,5 +1,6 @@
 import type { IdValue, LiveCard, LiveCardEntry } from '@/service/api/localLife'
 import { asList, asRecord, asText } from '@/utils/coerce'
+import { rowsWhere } from '../rawRows'
 
 /** The flags the console adds to each card of the room's list; the card's own isShowing marks the explained one. */
 export interface CardFlags {
@@ -58,5 +59,5 @@ export function cardMatches(card: LiveCard, text: string): boolean {
 }
 
 export function searchCards<C extends LiveCard>(cards: readonly C[], text: string): C[] {
-  return cards.filter((card) => cardMatches(card, text))
+  return rowsWhere(cards, (card) => cardMatches(card, text))
 }

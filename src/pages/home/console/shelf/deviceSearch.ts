@@ -1,5 +1,5 @@
-import { toRaw } from 'vue'
 import { asText } from '@/utils/coerce'
+import { rowsWhere } from '../rawRows'
 import type { ProductRow, SearchOutcome } from '../types'
 
 /**
@@ -13,11 +13,7 @@ export function keeps(text: string, name: unknown, id: unknown): boolean {
 
 /** " 搜索 " in the console narrows the rows now shown; a second search narrows further. */
 export function narrowShown(shown: readonly ProductRow[], text: string): ProductRow[] {
-  // Read past the rows' reactive proxies: a search runs over every row of a long list.
-  return shown.filter((row) => {
-    const fields = toRaw(row)
-    return keeps(text, fields.title, fields.productId)
-  })
+  return rowsWhere(shown, (fields) => keeps(text, fields.title, fields.productId))
 }
 
 /** A console's " 搜索 " over the rows shown: an empty field leaves them, no match keeps them. */

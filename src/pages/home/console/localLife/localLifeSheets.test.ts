@@ -115,7 +115,7 @@ describe('the lucky-bag sheet', () => {
       ['复\u00a0制', '发\u00a0送'],
     ])
     expect(all<HTMLButtonElement>('.automation__row button')[0].disabled).toBe(true)
-    expect(texts('.automation__badge')).toEqual(['复制中'])
+    expect(texts('.bag__copying')).toEqual(['复制中'])
     await tap(all('[role="switch"]')[0])
     await flushPromises()
     expect(bodiesTo(SETTING_SAVE)).toEqual([

@@ -1,5 +1,6 @@
 import { expect } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import type { Component, ComponentPublicInstance } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 
 /** Sheets are teleported to the body: their parts are found there. */
 export const q = <T extends HTMLElement = HTMLElement>(selector: string) => document.body.querySelector<T>(selector)
@@ -30,4 +31,20 @@ export async function scrollNearEnd(selector: string) {
   })
   list.dispatchEvent(new Event('scroll'))
   await flushPromises()
+}
+
+type SheetWrapper = VueWrapper<ComponentPublicInstance<{ show: boolean }>>
+
+/**
+ * Mounts a sheet closed with `show` bound both ways, as its console binds it, then opens it:
+ * an opening is what loads a sheet.
+ */
+export async function mountOpened(sheet: Component, props: Record<string, unknown> = {}): Promise<SheetWrapper> {
+  const wrapper: SheetWrapper = mount(sheet, {
+    attachTo: document.body,
+    props: { show: false, ...props, 'onUpdate:show': (value: boolean) => wrapper.setProps({ show: value }) },
+  })
+  await wrapper.setProps({ show: true })
+  await flushPromises()
+  return wrapper
 }

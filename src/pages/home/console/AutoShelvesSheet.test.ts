@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { config, enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { config, enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { mountOpened } from '@/test/sheetDom'
 import { freshConsole } from '@/test/consoleTest'
 import { fakeBackend } from '@/test/fakeBackend'
 import AutoShelvesSheet from './AutoShelvesSheet.vue'
@@ -14,17 +15,9 @@ beforeEach(() => {
   ;({ backend, toast } = freshConsole({ buyinAccountId: 'b1', companyCode: 'c1', roomId: 'r1', shopId: 's1' }))
 })
 
-type Props = Record<string, unknown>
-
 async function openSheet(record: Record<string, unknown>) {
   backend.on('autoDelete/getAutomaticDeleteSetting', record)
-  const wrapper = mount(AutoShelvesSheet, {
-    attachTo: document.body,
-    props: { show: false, 'onUpdate:show': (value: boolean) => wrapper.setProps({ show: value } as Props) },
-  })
-  await wrapper.setProps({ show: true } as Props)
-  await flushPromises()
-  return wrapper
+  return mountOpened(AutoShelvesSheet)
 }
 
 const q = <T extends HTMLElement = HTMLElement>(selector: string) => document.body.querySelector<T>(selector)

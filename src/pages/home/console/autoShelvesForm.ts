@@ -24,6 +24,8 @@ export function startingShelvesForm(): AutoShelvesForm {
 
 /** What an emptied number field of the form becomes. */
 export const SHELF_CLEARED_VALUE = 1
+/** The live's product total a rule keeps to. */
+export const SHELF_TOTAL_RANGE = { min: 0, max: 300, cleared: SHELF_CLEARED_VALUE } as const
 
 function loadedNumber(value: unknown, fallback: ShelfNumber): ShelfNumber {
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback

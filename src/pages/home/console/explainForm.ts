@@ -15,6 +15,11 @@ export const EXPLAIN_FORM_START = { switchOn: false, popupIntervalTime: 3, popup
 
 /** What an emptied field of the form becomes (interval, stay time, count per cycle). */
 export const EXPLAIN_CLEARED_VALUE = 1
+/** Seconds between two explain pop-ups, and how long each stays. */
+export const EXPLAIN_INTERVAL_RANGE = { min: 0, max: 300, cleared: EXPLAIN_CLEARED_VALUE } as const
+export const EXPLAIN_STAY_RANGE = { min: 5, max: 600, cleared: EXPLAIN_CLEARED_VALUE } as const
+/** Explains of one product within a round. */
+export const EXPLAIN_TIMES_RANGE = { min: 1, max: 99, cleared: EXPLAIN_CLEARED_VALUE } as const
 
 /** How a console names a row's product to the rotation settings. */
 export type RowIdOf = (row: ProductRow) => string

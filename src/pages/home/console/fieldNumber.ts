@@ -14,3 +14,11 @@ export function numberOrNull(value: unknown): number | null {
   const n = numberOr(value, NaN)
   return Number.isNaN(n) ? null : n
 }
+
+/** What a number setting accepts, and the value an emptied field settles on. */
+export interface NumberRange {
+  readonly min: number
+  /** Without one the field has no upper bound. */
+  readonly max?: number
+  readonly cleared: number
+}

@@ -4,7 +4,7 @@ import { useAuthState } from '@/stores/authState'
 import { envelope, fakeBackend } from '@/test/fakeBackend'
 import AddProductsSheet from './AddProductsSheet.vue'
 import { freshConsole } from '@/test/consoleTest'
-import { all, q, scrollNearEnd, tap, typeInto } from '@/test/sheetDom'
+import { all, mountOpened, q, scrollNearEnd, tap, typeInto } from '@/test/sheetDom'
 
 enableAutoUnmount(afterEach)
 config.global.stubs.transition = false
@@ -49,13 +49,7 @@ beforeEach(() => {
 /** Opens the sheet bound like `v-model:show`; each pool page answers with `pages(body)`. */
 async function openSheet(pages: (body: Record<string, unknown>) => unknown = () => ({ records: poolRows(3), total: 3 })) {
   backend.on(PAGE, (body: Record<string, unknown>) => envelope(pages(body)))
-  const wrapper = mount(AddProductsSheet, {
-    attachTo: document.body,
-    props: { show: false, 'onUpdate:show': (value: boolean) => wrapper.setProps({ show: value }) },
-  })
-  await wrapper.setProps({ show: true })
-  await flushPromises()
-  return wrapper
+  return mountOpened(AddProductsSheet)
 }
 
 const titles = () => all('.pool-row__title').map((el) => el.textContent)

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { config, enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { config, enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { mountOpened } from '@/test/sheetDom'
 import { envelope, fakeBackend } from '@/test/fakeBackend'
 import type { ProductRow } from '../types'
 import ExclusiveStockSheet from './ExclusiveStockSheet.vue'
@@ -37,13 +38,7 @@ function listRow(fields: Record<string, unknown> = { stockType: 3 }): ProductRow
 }
 
 async function openEditor(row = listRow()) {
-  const wrapper = mount(ExclusiveStockSheet, {
-    attachTo: document.body,
-    props: { row, show: false, 'onUpdate:show': (value: boolean) => wrapper.setProps({ show: value }) },
-  })
-  await wrapper.setProps({ show: true })
-  await flushPromises()
-  return wrapper
+  return mountOpened(ExclusiveStockSheet, { row })
 }
 
 const q = <T extends HTMLElement = HTMLElement>(selector: string) => document.body.querySelector<T>(selector)

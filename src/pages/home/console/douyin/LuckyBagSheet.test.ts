@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { config, enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { config, enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { mountOpened } from '@/test/sheetDom'
 import { PullRefresh } from 'vant'
 import { useAuthState } from '@/stores/authState'
 import { envelope, fakeBackend } from '@/test/fakeBackend'
@@ -41,13 +42,7 @@ const bag = (activityId: string, fields: Record<string, unknown> = {}) => ({
 async function openSheet(list: unknown, settings: Record<string, unknown> = { isOpen: 0, intervalTime: 10, isBottom: 0 }) {
   backend.on('auto/luckyBag/getLuckyBagGroupList', list)
   backend.on('auto/luckyBag/getLuckyBagSetting', settings)
-  const wrapper = mount(LuckyBagSheet, {
-    attachTo: document.body,
-    props: { show: false, 'onUpdate:show': (value: boolean) => wrapper.setProps({ show: value } as Props) },
-  })
-  await wrapper.setProps({ show: true } as Props)
-  await flushPromises()
-  return wrapper
+  return mountOpened(LuckyBagSheet)
 }
 
 const q = <T extends HTMLElement = HTMLElement>(selector: string) => document.body.querySelector<T>(selector)

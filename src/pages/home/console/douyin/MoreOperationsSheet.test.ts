@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { config, enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { config, enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { mountOpened } from '@/test/sheetDom'
 import { platform } from '@/platform'
 import { useAuthState } from '@/stores/authState'
 import { envelope, fakeBackend } from '@/test/fakeBackend'
@@ -23,13 +24,7 @@ beforeEach(() => {
 const row = productRow({ productId: 'p1', promotionId: 'm1', shopId: 'ROW-SHOP', stockType: 2 })
 
 async function openSheet(kind: 'shop' | 'exclusive') {
-  const wrapper = mount(MoreOperationsSheet, {
-    attachTo: document.body,
-    props: { row, kind, show: false, 'onUpdate:show': (value: boolean) => wrapper.setProps({ show: value }) },
-  })
-  await wrapper.setProps({ show: true })
-  await flushPromises()
-  return wrapper
+  return mountOpened(MoreOperationsSheet, { row, kind })
 }
 
 function button(text: string): HTMLElement {

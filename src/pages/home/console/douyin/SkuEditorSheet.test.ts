@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { config, enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { config, enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { mountOpened } from '@/test/sheetDom'
 import { platform } from '@/platform'
 import { useAuthState } from '@/stores/authState'
 import { envelope, fakeBackend } from '@/test/fakeBackend'
@@ -48,13 +49,7 @@ beforeEach(() => {
 const row = productRow({ productId: 'p1', promotionId: 'm1', shopId: 'S1', stockType: null })
 
 async function openEditor() {
-  const wrapper = mount(SkuEditorSheet, {
-    attachTo: document.body,
-    props: { row, show: false, 'onUpdate:show': (value: boolean) => wrapper.setProps({ show: value }) },
-  })
-  await wrapper.setProps({ show: true })
-  await flushPromises()
-  return wrapper
+  return mountOpened(SkuEditorSheet, { row })
 }
 
 const q = <T extends HTMLElement = HTMLElement>(selector: string) => document.body.querySelector<T>(selector)

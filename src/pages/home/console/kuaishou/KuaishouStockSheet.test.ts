@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { config, enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { config, enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { mountOpened } from '@/test/sheetDom'
 import { useAuthState } from '@/stores/authState'
 import { envelope, type fakeBackend } from '@/test/fakeBackend'
 import { freshConsole } from '@/test/consoleTest'
@@ -44,13 +45,7 @@ async function type(input: HTMLInputElement, text: string) {
 }
 
 async function openEditor() {
-  const wrapper = mount(KuaishouStockSheet, {
-    attachTo: document.body,
-    props: { row: productRow({ productId: 'P-9' }), show: false, 'onUpdate:show': (value: boolean) => wrapper.setProps({ show: value }) },
-  })
-  await wrapper.setProps({ show: true })
-  await flushPromises()
-  return wrapper
+  return mountOpened(KuaishouStockSheet, { row: productRow({ productId: 'P-9' }) })
 }
 
 describe('the Kuaishou price and stock editor', () => {

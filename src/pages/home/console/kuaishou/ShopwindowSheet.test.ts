@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { config, enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { config, enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { useAuthState } from '@/stores/authState'
 import { envelope, fakeBackend } from '@/test/fakeBackend'
 import { freshConsole } from '@/test/consoleTest'
 import { productRow } from '@/test/productRow'
-import { all, q, scrollNearEnd, tap, typeInto } from '@/test/sheetDom'
+import { all, mountOpened, q, scrollNearEnd, tap, typeInto } from '@/test/sheetDom'
 import ShopwindowSheet from './ShopwindowSheet.vue'
 
 enableAutoUnmount(afterEach)
@@ -42,17 +42,7 @@ async function scrollToEnd() {
 /** The cart holds w1; the window answers with `pages(body)`. */
 async function openSheet(pages: (body: Record<string, unknown>) => unknown) {
   backend.on(WINDOW, (body: Record<string, unknown>) => envelope(pages(body)))
-  const wrapper = mount(ShopwindowSheet, {
-    attachTo: document.body,
-    props: {
-      show: false,
-      cart: [productRow({ productId: 'c0' }), productRow({ productId: 'w1' })],
-      'onUpdate:show': (value: boolean) => wrapper.setProps({ show: value }),
-    },
-  })
-  await wrapper.setProps({ show: true })
-  await flushPromises()
-  return wrapper
+  return mountOpened(ShopwindowSheet, { cart: [productRow({ productId: 'c0' }), productRow({ productId: 'w1' })] })
 }
 
 /** Two pages of ten, the second ending the window. */

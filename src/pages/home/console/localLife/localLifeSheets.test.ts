@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { config, enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { config, enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { useAuthState } from '@/stores/authState'
 import { envelope, fakeBackend } from '@/test/fakeBackend'
 import { freshConsole } from '@/test/consoleTest'
 import { productRow } from '@/test/productRow'
-import { all, scrollNearEnd, tap } from '@/test/sheetDom'
+import { all, mountOpened, scrollNearEnd, tap } from '@/test/sheetDom'
 import type { LiveCard } from '@/service/api/localLife'
 import CardSourceSheet from './CardSourceSheet.vue'
 import LocalCouponSheet from './LocalCouponSheet.vue'
@@ -31,13 +31,7 @@ const button = (text: string, within = document.body) =>
 const bodiesTo = (path: string) => backend.sent.filter((r) => r.path === path).map((r) => r.body)
 
 async function openSheet(sheet: Component, props: Record<string, unknown> = {}) {
-  const wrapper = mount(sheet, {
-    attachTo: document.body,
-    props: { show: false, ...props, 'onUpdate:show': (value: boolean) => wrapper.setProps({ show: value }) },
-  })
-  await wrapper.setProps({ show: true })
-  await flushPromises()
-  return wrapper
+  return mountOpened(sheet, props)
 }
 
 describe('the coupon sheet', () => {
@@ -115,7 +109,7 @@ describe('the lucky-bag sheet', () => {
       ['复\u00a0制', '发\u00a0送'],
     ])
     expect(all<HTMLButtonElement>('.automation__row button')[0].disabled).toBe(true)
-    expect(texts('.automation__badge')).toEqual(['复制中'])
+    expect(texts('.bag__copying')).toEqual(['复制中'])
     await tap(all('[role="switch"]')[0])
     await flushPromises()
     expect(bodiesTo(SETTING_SAVE)).toEqual([

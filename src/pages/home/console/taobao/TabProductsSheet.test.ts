@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { config, enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { config, enableAutoUnmount } from '@vue/test-utils'
 import { useAuthState } from '@/stores/authState'
 import { envelope, fakeBackend } from '@/test/fakeBackend'
 import { freshConsole } from '@/test/consoleTest'
-import { all, q, scrollNearEnd, tap, typeInto } from '@/test/sheetDom'
+import { all, mountOpened, q, scrollNearEnd, tap, typeInto } from '@/test/sheetDom'
 import TabProductsSheet from './TabProductsSheet.vue'
 
 enableAutoUnmount(afterEach)
@@ -42,13 +42,7 @@ beforeEach(() => {
 async function openSheet(tabs = [{ title: '店铺宝贝', tabType: 1 }, { title: '历史直播宝贝', tabType: 2 }]) {
   useAuthState().tbProductTabTypes = tabs
   backend.on(PAGE, tabPage)
-  const wrapper = mount(TabProductsSheet, {
-    attachTo: document.body,
-    props: { show: false, 'onUpdate:show': (value: boolean) => wrapper.setProps({ show: value }) },
-  })
-  await wrapper.setProps({ show: true })
-  await flushPromises()
-  return wrapper
+  return mountOpened(TabProductsSheet)
 }
 
 const pageBodies = () => backend.sent.filter((r) => r.path === PAGE).map((r) => r.body)

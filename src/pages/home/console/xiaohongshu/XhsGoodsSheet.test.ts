@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { config, enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { config, enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { useAuthState } from '@/stores/authState'
 import { envelope, fakeBackend } from '@/test/fakeBackend'
 import { freshConsole } from '@/test/consoleTest'
 import { productRow } from '@/test/productRow'
-import { all, q, scrollNearEnd, tap, typeInto } from '@/test/sheetDom'
+import { all, mountOpened, q, scrollNearEnd, tap, typeInto } from '@/test/sheetDom'
 import XhsGoodsSheet from './XhsGoodsSheet.vue'
 
 enableAutoUnmount(afterEach)
@@ -50,13 +50,7 @@ async function scrollToEnd() {
 
 async function openSheet() {
   backend.on(SKUS, skuPage)
-  const wrapper = mount(XhsGoodsSheet, {
-    attachTo: document.body,
-    props: { show: false, cart: [productRow({ productId: 'C1' })], 'onUpdate:show': (value: boolean) => wrapper.setProps({ show: value }) },
-  })
-  await wrapper.setProps({ show: true })
-  await flushPromises()
-  return wrapper
+  return mountOpened(XhsGoodsSheet, { cart: [productRow({ productId: 'C1' })] })
 }
 
 describe('the Xiaohongshu goods sheet', () => {

@@ -71,6 +71,15 @@ export class Soak {
     }
   }
 
+  /** What the app sent in the step's answered requests, as the sandbox logged it. */
+  private async sentBodies(seen: ReturnType<PageWatch['since']>) {
+    const paths = [...new Set(seen.replies.filter((reply) => reply.kind === 'ok').map((reply) => reply.path))]
+    const logged = (await this.call('GET', '/sandbox/requests')) as { path: string; body: unknown }[]
+    return paths
+      .map((path) => `${path} ${JSON.stringify(logged.filter((entry) => entry.path.endsWith(path)).at(-1)?.body ?? null)}`)
+      .join('; ')
+  }
+
   private async digests() {
     return (await this.call('GET', '/sandbox/store')) as Digests
   }
@@ -101,7 +110,10 @@ export class Soak {
     await this.watch.settle()
     const after = await this.digests()
     const changed = Object.keys(after).filter((table) => after[table].digest !== before[table]?.digest)
-    this.ledger.book(name, this.watch.since(mark), error, changed)
+    const seen = this.watch.since(mark)
+    const losses = this.ledger.count('loss')
+    this.ledger.book(name, seen, error, changed)
+    if (this.ledger.count('loss') > losses) this.ledger.findings.at(-1)!.detail += `; sent: ${await this.sentBodies(seen)}`
     if (!(await this.showsSomething())) this.ledger.blank(name)
     return error === null
   }

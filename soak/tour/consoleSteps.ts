@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test'
-import { entries, productRows, sheet } from '../../e2e/support/console'
+import { entries, productRows, rowOnScreen, sheet } from '../../e2e/support/console'
 import { dragByTouch } from '../../e2e/support/drag'
 import { closeOverlays, PATIENCE_MS, rowsShown, screenFree, shows } from './screen'
 
@@ -32,13 +32,23 @@ export const reorder: ConsoleStep = {
   },
 }
 
+/**
+ * Pins the last row drawn, found again by its title: the list recycles its rows as it scrolls,
+ * so the element first seen may show another product by the time it is tapped.
+ */
+async function pinLastDrawn(page: Page) {
+  const titles = await productRows(page).locator('.product-row__title').allTextContents()
+  // The first row is already on top: pinning it would change nothing.
+  if (titles.length < 2) throw new Error('no row below the top one to pin')
+  const row = await rowOnScreen(page, titles[titles.length - 1].trim())
+  await row.getByRole('button', { name: '置顶' }).click()
+}
+
 export const pin: ConsoleStep = {
   name: 'pin',
   async run(page) {
     await ready(page)
-    const rows = productRows(page)
-    // The first row is already on top: pinning it would change nothing.
-    await rows.nth((await rows.count()) - 1).getByRole('button', { name: '置顶' }).click()
+    await pinLastDrawn(page)
   },
 }
 
@@ -198,7 +208,6 @@ export async function consoleWorksAgain(page: Page, enter: (page: Page) => Promi
   }
   await rowsShown(page)
   await screenFree(page)
-  const rows = productRows(page)
-  await rows.nth((await rows.count()) - 1).getByRole('button', { name: '置顶' }).click()
+  await pinLastDrawn(page)
   await expect(page.locator('.van-toast').filter({ hasText: '置顶成功' })).toBeVisible({ timeout: PATIENCE_MS })
 }

@@ -20,6 +20,8 @@ export class Ledger {
   successToasts = 0
   recoveries = 0
   readonly findings: Finding[] = []
+  /** Every step as it went: the replies the page met and the toasts it showed, for a replay. */
+  readonly steps: { step: string; replies: string[]; toasts: string[]; changed: string[] }[] = []
   /** Steps that could not be carried through, with why: expected under faults, not a finding. */
   readonly incomplete: { step: string; error: string }[] = []
 
@@ -37,6 +39,12 @@ export class Ledger {
    */
   book(step: string, seen: Window, error: string | null, storeChanged: string[]) {
     this.operationsTried += 1
+    this.steps.push({
+      step,
+      replies: seen.replies.map((reply) => `${reply.path}=${reply.kind}`),
+      toasts: seen.toasts.map((toast) => toast.text),
+      changed: storeChanged,
+    })
     if (error === null) this.operationsCompleted += 1
     else this.incomplete.push({ step, error })
     this.failedReplies += seen.failed.length
@@ -86,6 +94,7 @@ export class Ledger {
       notBackToNormal: this.count('not back to normal'),
       findings: this.findings,
       incomplete: this.incomplete,
+      steps: this.steps,
     }
   }
 }

@@ -1,6 +1,8 @@
 import { expect, type Page } from '@playwright/test'
+import { APP_PREFIX } from '../../src/service/api/define'
 import { entries, productRows, rowOnScreen, sheet } from '../../e2e/support/console'
 import { dragByTouch } from '../../e2e/support/drag'
+import { pullDown } from '../../e2e/support/touch'
 import { closeOverlays, PATIENCE_MS, rowsShown, screenFree, shows } from './screen'
 
 /**
@@ -199,11 +201,25 @@ export const switchRoom: ConsoleStep = {
   },
 }
 
-/** The next action once the faults are off: the list comes back, and a pin is saved. */
+/**
+ * The next action once the faults are off: the operator pulls the list down to refresh it
+ * (a reload that failed under faults leaves the list as it was, and a whole-list save from it
+ * is refused with 商品列表已变化，请刷新后重试), and a pin is saved.
+ */
 export async function consoleWorksAgain(page: Page, enter: (page: Page) => Promise<void>) {
   await closeOverlays(page)
-  if (!(await shows(productRows(page), 1_000))) {
-    // The list never came (or the console was never reached): the operator goes in again.
+  if (await shows(page.getByRole('button', { name: '切换直播间' }), 1_000)) {
+    await screenFree(page)
+    const list = page.locator('.product-list')
+    await list.evaluate((scroller) => scroller.scrollTo({ top: 0 }))
+    const reloaded = page.waitForResponse((response) => new URL(response.url()).pathname.startsWith(APP_PREFIX), {
+      timeout: PATIENCE_MS,
+    })
+    await pullDown(page, list)
+    await reloaded
+    await screenFree(page)
+  } else {
+    // The console was never reached: the operator goes in again.
     await enter(page)
   }
   await rowsShown(page)

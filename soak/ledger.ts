@@ -1,8 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
-import type { PageWatch } from './pageWatch'
-
-type Window = ReturnType<PageWatch['since']>
+import type { StepWindow } from './pageWatch'
 
 /** One finding of the soak, with what the step saw, for the report. */
 export interface Finding {
@@ -37,7 +35,7 @@ export class Ledger {
    * Books one step: the failures it met against the failure toasts, each success toast against
    * a change in the sandbox's store, and anything thrown in the page.
    */
-  book(step: string, seen: Window, error: string | null, storeChanged: string[]) {
+  book(step: string, seen: StepWindow, error: string | null, storeChanged: string[]) {
     this.operationsTried += 1
     this.steps.push({
       step,

@@ -145,17 +145,26 @@ export class PageWatch {
     return { replies: this.replies.length, toasts: this.toasts.length, uncaught: this.uncaught.length }
   }
 
-  since(mark: ReturnType<PageWatch['mark']>) {
-    const replies = this.replies.slice(mark.replies)
-    const toasts = this.toasts.slice(mark.toasts)
-    return {
-      replies,
-      toasts,
-      uncaught: this.uncaught.slice(mark.uncaught),
-      /** Failed replies the client has to show. */
-      failed: replies.filter((reply) => reply.kind === 'failed' && !QUIET_PATHS.includes(reply.path)),
-      failureToasts: toasts.filter((toast) => FAILURE_TEXTS.has(toast.text)),
-      successToasts: toasts.filter((toast) => isSuccessToast(toast.text)),
-    }
+  since(mark: ReturnType<PageWatch['mark']>): StepWindow {
+    return stepWindow(
+      this.replies.slice(mark.replies),
+      this.toasts.slice(mark.toasts),
+      this.uncaught.slice(mark.uncaught),
+    )
   }
 }
+
+/** What a step saw, sorted for booking. */
+export function stepWindow(replies: SeenReply[], toasts: SeenToast[], uncaught: string[]) {
+  return {
+    replies,
+    toasts,
+    uncaught,
+    /** Failed replies the client has to show. */
+    failed: replies.filter((reply) => reply.kind === 'failed' && !QUIET_PATHS.includes(reply.path)),
+    failureToasts: toasts.filter((toast) => FAILURE_TEXTS.has(toast.text)),
+    successToasts: toasts.filter((toast) => isSuccessToast(toast.text)),
+  }
+}
+
+export type StepWindow = ReturnType<typeof stepWindow>

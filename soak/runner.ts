@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { Ledger } from './ledger'
-import { PageWatch } from './pageWatch'
+import { PageWatch, type StepWindow } from './pageWatch'
 
 /** The share of app requests each kind of fault takes. */
 const SOAK_RATES = { serverError: 0.1, delay: 0.1, malformed: 0.05, drop: 0.05, outOfOrder: 0.1 }
@@ -72,7 +72,7 @@ export class Soak {
   }
 
   /** What the app sent in the step's answered requests, as the sandbox logged it. */
-  private async sentBodies(seen: ReturnType<PageWatch['since']>) {
+  private async sentBodies(seen: StepWindow) {
     const paths = [...new Set(seen.replies.filter((reply) => reply.kind === 'ok').map((reply) => reply.path))]
     const logged = (await this.call('GET', '/sandbox/requests')) as { path: string; body: unknown }[]
     return paths

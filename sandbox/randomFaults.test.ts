@@ -98,7 +98,7 @@ describe('the random fault and store routes', () => {
     [{ seed: 1, rates: { serverError: 0.6, drop: 0.6 } }, 'rates above 1 in all'],
     [{ seed: 1, rates: { drop: -0.1 } }, 'a negative rate'],
     [{ rates: { drop: 0.1 } }, 'no seed'],
-  ])('refuse %j (%s)', async (payload) => {
+  ])('refuse %j (%s)', async (payload, _why) => {
     const refused = await sandbox.app.inject({ method: 'POST', url: '/sandbox/faults/random', payload })
     expect(refused.statusCode).toBe(400)
     expect((await sandbox.app.inject({ url: '/sandbox/faults/random' })).json().on).toBe(false)

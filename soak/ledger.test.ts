@@ -20,6 +20,7 @@ describe('the soak ledger', () => {
     ['a success toast the store does not show', ['ok'], ['置顶成功'], [], ['loss']],
     ['a cancelled request: nothing to show', ['aborted'], [], [], []],
     ['a refusal shows its own text, not a failure', ['refused'], ['商品列表已变化，请刷新后重试'], [], []],
+    ['a refresh changes nothing and loses nothing', ['ok'], ['刷新成功'], [], []],
     ['a success toast after a failed save', ['failed'], ['500 服务内部异常!', '保存成功'], [], ['loss']],
   ] as const)('%s', (_case, replies, toasts, changed, findings) => {
     const ledger = new Ledger()

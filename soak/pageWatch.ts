@@ -35,8 +35,12 @@ export const FAILURE_TEXTS = new Set([
 /** Operations whose failure the screen words itself, so the client shows none. */
 const QUIET_PATHS = [deleteUser.operation.path]
 
+/** Success texts of reads, which change nothing in the store. */
+const READ_SUCCESSES = new Set(['刷新成功'])
+
 /** Texts that tell the operator something was done. */
-export const isSuccessToast = (text: string) => text.includes('成功') || text === '已提交'
+export const isSuccessToast = (text: string) =>
+  (text.includes('成功') && !READ_SUCCESSES.has(text)) || text === '已提交'
 
 function appPath(request: Request): string | null {
   const { pathname } = new URL(request.url())

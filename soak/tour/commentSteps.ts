@@ -51,6 +51,8 @@ export async function commentToolsWorkAgain(page: Page, enter: () => Promise<voi
   await closeOverlays(page)
   if (!(await tool(page, '互动回评').isVisible())) await enter()
   await screenFree(page)
+  // A tool whose settings could not be read is read again when the operator comes back to it.
+  await tool(page, '自动发评').click()
   await tool(page, '互动回评').click()
   const text = page.getByRole('textbox', { name: '欢迎语内容' })
   await expect(text).not.toHaveValue('', { timeout: PATIENCE_MS })

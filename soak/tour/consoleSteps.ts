@@ -190,14 +190,22 @@ export const dataScreen: ConsoleStep = {
   },
 }
 
+async function switchTo(page: Page, pick: 'first' | 'last') {
+  await page.getByRole('button', { name: '切换直播间' }).click()
+  const options = page.getByRole('dialog', { name: '切换直播间' }).getByRole('option')
+  await expect(options.first()).toBeVisible({ timeout: PATIENCE_MS })
+  await (pick === 'first' ? options.first() : options.last()).click()
+  await screenFree(page)
+}
+
+/** To another room and back: the rooms after the first may hold no products to work on. */
 export const switchRoom: ConsoleStep = {
-  name: 'room switcher',
+  name: 'room switcher there and back',
   async run(page) {
     await closeOverlays(page)
-    await page.getByRole('button', { name: '切换直播间' }).click()
-    const switcher = page.getByRole('dialog', { name: '切换直播间' })
-    await expect(switcher.getByRole('option').first()).toBeVisible({ timeout: PATIENCE_MS })
-    await switcher.getByRole('option').last().click()
+    await switchTo(page, 'last')
+    await closeOverlays(page)
+    await switchTo(page, 'first')
   },
 }
 

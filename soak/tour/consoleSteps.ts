@@ -190,22 +190,23 @@ export const dataScreen: ConsoleStep = {
   },
 }
 
-async function switchTo(page: Page, pick: 'first' | 'last') {
+async function switchTo(page: Page, room: string | null) {
   await page.getByRole('button', { name: '切换直播间' }).click()
   const options = page.getByRole('dialog', { name: '切换直播间' }).getByRole('option')
   await expect(options.first()).toBeVisible({ timeout: PATIENCE_MS })
-  await (pick === 'first' ? options.first() : options.last()).click()
+  await (room === null ? options.last() : options.filter({ hasText: room }).first()).click()
   await screenFree(page)
 }
 
-/** To another room and back: the rooms after the first may hold no products to work on. */
+/** To another room and back: the other rooms may hold no products to work on. */
 export const switchRoom: ConsoleStep = {
   name: 'room switcher there and back',
   async run(page) {
     await closeOverlays(page)
-    await switchTo(page, 'last')
+    const here = (await page.locator('.room-card__name').textContent())?.trim() ?? ''
+    await switchTo(page, null)
     await closeOverlays(page)
-    await switchTo(page, 'first')
+    await switchTo(page, here)
   },
 }
 

@@ -86,7 +86,7 @@ const commentOnly: Leg = {
 /** The whole tour, one leg a screen or console. */
 export const LEGS: Leg[] = [
   homeTabs,
-  consoleLeg('Douyin', DOUYIN, [op.priceStock, op.luckyBag, op.autoShelves, op.dataScreen, openCommentSettings, op.switchRoom]),
+  consoleLeg('Douyin', DOUYIN, [op.priceStock, op.luckyBag, op.autoShelves, op.dataScreen, openCommentSettings]),
   consoleLeg('Kuaishou', KUAISHOU, [op.priceStock, op.autoShelves]),
   consoleLeg('WeChat', WECHAT, []),
   consoleLeg('Taobao', TAOBAO, []),

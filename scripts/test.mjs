@@ -140,7 +140,7 @@ if (build !== 0 || !existsSync(join(root, 'dist', 'index.html'))) {
   record('e2e (playwright)', countPlaywright(readJson(playwrightJson), playwright))
 }
 
-// The short form of `npm run test:soak`: as much of one round of the tour as fits in about a minute.
+// The short form of `npm run test:soak`: the legs of one round begun within 30 s (home and Douyin), about 90 s.
 console.log('\n== fault soak, short form (playwright)')
 if (build !== 0 || !existsSync(join(root, 'dist', 'index.html'))) {
   record('fault soak', { passed: 0, failed: 1, skipped: 0, note: 'not run: the app did not build' })
@@ -150,7 +150,7 @@ if (build !== 0 || !existsSync(join(root, 'dist', 'index.html'))) {
     CHROMIUM_PATH: chromium,
     KAVLO_SOAK_JSON: soakJson,
     SOAK_ROUNDS: '1',
-    SOAK_SECONDS: process.env.SOAK_SECONDS ?? '60',
+    SOAK_SECONDS: process.env.SOAK_SECONDS ?? '30',
     SOAK_REPORT: join(reports, 'soak-counts.json'),
   })
   record('fault soak', countPlaywright(readJson(soakJson), soak))

@@ -100,6 +100,33 @@ test.describe('feedback', () => {
     expect(stored.map((entry) => entry.content)).toEqual([content])
   })
 
+  test('a failed send is shown once and says no 已提交: the page stays with both fields for another try', async ({
+    page,
+    sandbox,
+  }) => {
+    await recordToasts(page)
+    await signIn(page)
+    await openMineEntry(page, '意见反馈')
+    await page.getByLabel('反馈内容').fill('建议')
+    await page.getByLabel('您的联系方式').fill('wx')
+    await sandbox.injectFault({ path: 'app/config/feedback', httpStatus: 500, times: 1 })
+    await forgetToasts(page)
+    await page.getByRole('button', { name: '提交' }).click()
+    await expect(page.getByText('500 服务内部异常!')).toBeVisible()
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    // Past the moment a sent feedback leaves the page.
+    await page.waitForTimeout(1500)
+    await expect(page.getByLabel('反馈内容')).toHaveValue('建议')
+    await expect(page.getByLabel('您的联系方式')).toHaveValue('wx')
+    expect(await toastsSeen(page)).toEqual(['加载中...', '500 服务内部异常!'])
+
+    await page.getByRole('button', { name: '提交' }).click()
+    await expect(page.getByText('已提交', { exact: true })).toBeVisible()
+    await expect(page.getByRole('button', { name: '意见反馈' })).toBeVisible()
+    const stored = (await (await page.request.get('/sandbox/feedback')).json()) as { content: string }[]
+    expect(stored.map((entry) => entry.content)).toEqual(['建议'])
+  })
+
   test('left right after 提交: no 已提交 and no second step back', async ({ page }) => {
     await recordToasts(page)
     await page.clock.install()

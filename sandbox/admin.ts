@@ -7,6 +7,8 @@ import { replaceKuaishouCart } from './kuaishouSeed'
 import { replaceLiveCards } from './localLifeSeed'
 import { replaceShelfCart, SHELF_PLATFORMS } from './shelfSeed'
 import type { FaultRule } from './faults'
+import { RANDOM_FAULT_KINDS, ratesRefusal, type RandomFaultSettings } from './randomFaults'
+import { storeDigests } from './storeDigest'
 import { switchRoomLive } from './liveSwitch'
 import { writeHostileData, type HostileData } from './hostileData'
 import { isMainlandMobile } from './phone'
@@ -33,6 +35,21 @@ const faultSchema = {
       properties: { code: { type: 'integer' }, msg: { type: 'string' }, success: { type: 'boolean' } },
     },
     times: { type: 'integer', minimum: 1 },
+  },
+} as const
+
+const randomFaultSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['seed', 'rates'],
+  properties: {
+    seed: { type: 'integer', minimum: 0, maximum: 4294967295 },
+    path: { type: 'string', minLength: 1 },
+    rates: {
+      type: 'object',
+      additionalProperties: false,
+      properties: Object.fromEntries(RANDOM_FAULT_KINDS.map((kind) => [kind, { type: 'number', minimum: 0, maximum: 1 }])),
+    },
   },
 } as const
 
@@ -105,6 +122,26 @@ function adminRoutes(app: FastifyInstance, ctx: SandboxContext, operations: () =
     ctx.faults.clear()
     return { cleared: true }
   })
+
+  app.get('/sandbox/faults/random', async () => ctx.faults.random.report())
+
+  app.post<{ Body: RandomFaultSettings }>(
+    '/sandbox/faults/random',
+    { schema: { body: randomFaultSchema } },
+    async (request, reply) => {
+      const refusal = ratesRefusal(request.body.rates)
+      if (refusal) return reply.code(400).send({ error: refusal })
+      ctx.faults.random.start(request.body)
+      return ctx.faults.random.report()
+    },
+  )
+
+  app.delete('/sandbox/faults/random', async () => {
+    ctx.faults.random.stop()
+    return ctx.faults.random.report()
+  })
+
+  app.get('/sandbox/store', async () => storeDigests(ctx.db, dataTables))
 
   app.post<{ Params: { phone: string }; Body: { empty?: boolean } }>(
     '/sandbox/users/:phone/accounts',

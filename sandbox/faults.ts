@@ -1,6 +1,9 @@
+import { RandomFaults } from './randomFaults'
+
 /**
  * Faults that tests inject into app operations. The first rule whose path matches a request
- * applies to it; a rule with `times` is used up after that many requests.
+ * applies to it; a rule with `times` is used up after that many requests. A request no rule
+ * matches meets the random faults, when they are on.
  */
 export interface FaultRule {
   /** Part of the request URL (path and query); absent: every app operation. */
@@ -23,6 +26,7 @@ export interface ActiveFault extends FaultRule {
 export class FaultBoard {
   private rules: ActiveFault[] = []
   private lastId = 0
+  readonly random = new RandomFaults()
 
   add(rule: FaultRule): ActiveFault {
     const active = { ...rule, id: ++this.lastId }
@@ -34,14 +38,16 @@ export class FaultBoard {
     return this.rules.map((rule) => ({ ...rule }))
   }
 
+  /** Removes every rule and stops the random faults. */
   clear(): void {
     this.rules = []
+    this.random.stop()
   }
 
   /** The fault for this request, counting it against the rule's `times`. */
-  take(url: string): ActiveFault | null {
+  take(url: string): FaultRule | null {
     const index = this.rules.findIndex((rule) => rule.path === undefined || url.includes(rule.path))
-    if (index < 0) return null
+    if (index < 0) return this.random.take(url)
     const rule = this.rules[index]
     if (rule.times !== undefined) {
       rule.times -= 1

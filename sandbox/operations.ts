@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { setTimeout as delay } from 'node:timers/promises'
 import { APP_PREFIX, type BodyOf, type Endpoint, type Operation, type Shape } from '@/service/api/define'
 import type { SandboxContext } from './context'
-import type { ActiveFault } from './faults'
+import type { FaultRule } from './faults'
 import { replyOrigin } from './replyOrigin'
 import { Code, failureEnvelope, refuse, SESSION_ENDED_TEXT, successEnvelope, type Outcome } from './outcome'
 import type { Session } from './store/sessions'
@@ -91,7 +91,7 @@ export function recordAppRequest(ctx: SandboxContext, request: FastifyRequest): 
 }
 
 /** Carries out an injected fault; yields true when it has answered (or dropped) the request. */
-async function applyFault(fault: ActiveFault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+async function applyFault(fault: FaultRule, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
   if (fault.latencyMs) await delay(fault.latencyMs)
   if (fault.drop) {
     reply.hijack()

@@ -1,5 +1,5 @@
 // `npm test`: typecheck, build the app into dist/, run the unit tests (Vitest), the
-// end-to-end tests (Playwright against the sandbox) and the WebKit smoke walk, then print the
+// end-to-end tests (Playwright against the sandbox), a short fault soak and the WebKit smoke walk, then print the
 // sums over all suites as the very last line: `N passed, N failed`. Exits non-zero when
 // anything failed.
 import { spawn, spawnSync } from 'node:child_process'
@@ -105,7 +105,8 @@ mkdirSync(reports, { recursive: true })
 const vitestJson = join(reports, 'vitest.json')
 const playwrightJson = join(reports, 'playwright.json')
 const webkitJson = join(reports, 'webkit.json')
-for (const report of [vitestJson, playwrightJson, webkitJson]) rmSync(report, { force: true })
+const soakJson = join(reports, 'soak.json')
+for (const report of [vitestJson, playwrightJson, webkitJson, soakJson]) rmSync(report, { force: true })
 
 const results = []
 const record = (name, counts) => results.push({ name, ...counts })
@@ -137,6 +138,22 @@ if (build !== 0 || !existsSync(join(root, 'dist', 'index.html'))) {
     KAVLO_E2E_JSON: playwrightJson,
   })
   record('e2e (playwright)', countPlaywright(readJson(playwrightJson), playwright))
+}
+
+// The short form of `npm run test:soak`: the legs of one round begun within 30 s (home and Douyin), about 90 s.
+console.log('\n== fault soak, short form (playwright)')
+if (build !== 0 || !existsSync(join(root, 'dist', 'index.html'))) {
+  record('fault soak', { passed: 0, failed: 1, skipped: 0, note: 'not run: the app did not build' })
+} else {
+  const soak = await run(bin('playwright'), ['test', '-c', 'soak/playwright.config.ts'], {
+    ...process.env,
+    CHROMIUM_PATH: chromium,
+    KAVLO_SOAK_JSON: soakJson,
+    SOAK_ROUNDS: '1',
+    SOAK_SECONDS: process.env.SOAK_SECONDS ?? '30',
+    SOAK_REPORT: join(reports, 'soak-counts.json'),
+  })
+  record('fault soak', countPlaywright(readJson(soakJson), soak))
 }
 
 console.log('\n== WebKit walk (WebKitGTK MiniBrowser)')

@@ -139,5 +139,8 @@ const lines = [
 ]
 if (loads.length) lines.push(`Load average (1 min, machine shared with other work) at the start → end of each console's runs: ${loads.join('; ')}.`, '')
 if (missing.length) lines.push(`Not measured in this run: ${missing.join('; ')}.`, '')
+// What the figures that stay missed mean, kept by hand beside the generated table.
+const notes = new URL('./notes.md', import.meta.url)
+if (existsSync(notes)) lines.push(readFileSync(notes, 'utf8').trim(), '')
 writeFileSync(new URL('./report.md', import.meta.url), lines.join('\n'))
 console.log(lines.join('\n'))

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, signIn, test } from './fixtures'
-import { enterFromList, revealRow, rowByTitle, rowOnScreen, shownCart, untilScreenFree, type DemoRoom, bodiesTo, entries, sheet, moved } from './support/console'
+import { enterFromList, revealRow, rowByTitle, rowOnScreen, shownCart, untilScreenFree, type DemoRoom, bodiesTo, entries, sheet, moved, toast, shownKeys, keywordSearchField } from './support/console'
 import { dragByTouch } from './support/drag'
 import { expectNoSeriousA11yFindings } from './support/axe'
 
@@ -17,10 +17,8 @@ const ROTATION_SAVE = 'explain/appEditSetting'
 const SHELVES_SAVE = 'autoDelete/appEditAutomaticDeleteSetting'
 
 
-const searchField = (page: Page) => page.getByPlaceholder('请输入关键字进行搜索')
+const searchField = keywordSearchField
 const searchButton = (page: Page) => page.getByRole('button', { name: '搜索', exact: true })
-const toast = (page: Page, text: string) => page.getByText(text, { exact: true })
-const ids = async (page: Page) => (await shownCart(page)).map((row) => row.key)
 
 
 async function enterKuaishou(page: Page, cartSize = KS_ROOM.cartSize) {
@@ -59,7 +57,7 @@ test.describe('Kuaishou console', () => {
       await dragByTouch(page, rowByTitle(page, titleOf.get(order[2])!).locator('.product-row__handle'), rowByTitle(page, titleOf.get(order[0])!))
       const before = order
       order = moved(order, 2, 0)
-      await expect.poll(() => ids(page)).toEqual(order)
+      await expect.poll(() => shownKeys(page)).toEqual(order)
       await expect
         .poll(() => bodiesTo(sandbox, SHELF), { timeout: 5_000 })
         .toEqual([{ afterProducts: order, beforeProducts: before, buyinAccountId: BUYIN, liveStreamId: expect.any(String), opType: 'MOVE' }])
@@ -75,27 +73,27 @@ test.describe('Kuaishou console', () => {
       const before = order
       order = [last, ...order.filter((id) => id !== last)]
       expect(await bodiesTo(sandbox, SHELF)).toMatchObject([{ afterProducts: order, beforeProducts: before, opType: 'MOVE' }])
-      await expect.poll(() => ids(page)).toEqual(order)
+      await expect.poll(() => shownKeys(page)).toEqual(order)
     })
 
     await test.step('search by product id and by title; the clear button shows all', async () => {
       await searchField(page).fill(order[3])
       await searchButton(page).click()
-      await expect.poll(() => ids(page)).toEqual([order[3]])
+      await expect.poll(() => shownKeys(page)).toEqual([order[3]])
       const word = titleOf.get(order[5])!.slice(0, 2)
       await searchField(page).fill(word)
       await searchButton(page).click()
       const expected = order.filter((id) => titleOf.get(id)!.includes(word))
-      await expect.poll(() => ids(page)).toEqual(expected)
+      await expect.poll(() => shownKeys(page)).toEqual(expected)
       await searchField(page).fill('不存在的商品名')
       await searchButton(page).click()
       await expect(toast(page, '暂未查到该商品')).toBeVisible()
-      await expect.poll(() => ids(page)).toEqual(expected)
+      await expect.poll(() => shownKeys(page)).toEqual(expected)
       await untilScreenFree(page)
       // The clear button shows while the field has the focus.
       await searchField(page).click()
       await page.locator('.search-row .van-field__clear').tap()
-      await expect.poll(() => ids(page)).toEqual(order)
+      await expect.poll(() => shownKeys(page)).toEqual(order)
     })
 
     await test.step('three ticked rows are removed: all ids before, the three after', async () => {
@@ -108,7 +106,7 @@ test.describe('Kuaishou console', () => {
       await expect(toast(page, '下架成功')).toBeVisible()
       expect(await bodiesTo(sandbox, SHELF)).toMatchObject([{ afterProducts: removed, beforeProducts: order, opType: 'REMOVE' }])
       order = order.filter((id) => !removed.includes(id))
-      await expect.poll(() => ids(page)).toEqual(order)
+      await expect.poll(() => shownKeys(page)).toEqual(order)
     })
 
     await test.step('the shop window: one product added by 上架, two by 确认上架', async () => {
@@ -150,7 +148,7 @@ test.describe('Kuaishou console', () => {
       expect(batchIds).toHaveLength(2)
       batchIds.forEach((id, at) => titleOf.set(id, picked[at]))
       order = [...order, ...batchIds]
-      await expect.poll(() => ids(page)).toEqual(order)
+      await expect.poll(() => shownKeys(page)).toEqual(order)
     })
 
     await test.step('自动讲解 sends autoExplanation with the live id', async () => {
@@ -264,7 +262,7 @@ test.describe('Kuaishou console', () => {
     await test.step('after a reload every change is there', async () => {
       await page.reload()
       await enterKuaishou(page, order.length)
-      softly(await ids(page), 'the whole order').toEqual(order)
+      softly(await shownKeys(page), 'the whole order').toEqual(order)
       await softly((await rowOnScreen(page, titleOf.get(order[1])!)).locator('.product-row__explain')).toHaveText('停止讲解')
       const { row } = await editable()
       await softly(row.locator('.product-row__price')).not.toContainText('库存：0')

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, signIn, test } from './fixtures'
-import { enterFromList, revealRow, rowByTitle, rowOnScreen, shownCart, untilScreenFree, type DemoRoom, bodiesTo, entries, sheet } from './support/console'
+import { enterFromList, revealRow, rowByTitle, rowOnScreen, shownCart, untilScreenFree, type DemoRoom, bodiesTo, entries, sheet, toast, shownKeys } from './support/console'
 import { dragByTouch } from './support/drag'
 import { expectNoSeriousA11yFindings } from './support/axe'
 
@@ -18,8 +18,6 @@ const COUPON_SAVE = 'auto/local/coupon/saveLifeLiveCouponSetting'
 
 const savedIds = (body: Record<string, unknown>) => (body.cardData as { cardId: unknown }[]).map((entry) => String(entry.cardId))
 
-const toast = (page: Page, text: string) => page.getByText(text, { exact: true })
-const ids = async (page: Page) => (await shownCart(page)).map((row) => row.key)
 const bagRow = (page: Page, name: string) => sheet(page, '福袋间隔时间设置').locator('.automation__row').filter({ hasText: name })
 const couponRow = (page: Page, name: string) =>
   sheet(page, '发放数量设置').locator('.automation__row').filter({ has: page.getByText(name, { exact: true }) })
@@ -57,7 +55,7 @@ test.describe('Local-life console', () => {
       await revealRow(page, { position: 1 })
       await dragByTouch(page, rowByTitle(page, titleOf.get(order[2])!).locator('.product-row__handle'), rowByTitle(page, titleOf.get(order[0])!))
       order = [order[2], ...order.filter((id) => id !== order[2])]
-      await expect.poll(() => ids(page)).toEqual(order)
+      await expect.poll(() => shownKeys(page)).toEqual(order)
       await expect.poll(async () => (await bodiesTo(sandbox, SAVE)).length, { timeout: 5_000 }).toBe(1)
       const [body] = await bodiesTo(sandbox, SAVE)
       expect(body).toMatchObject({ aggCardId: AGG_CARD_ID, buyinAccountId: BUYIN })
@@ -74,7 +72,7 @@ test.describe('Local-life console', () => {
       await expect(toast(page, '置顶成功')).toBeVisible()
       order = [last, ...order.filter((id) => id !== last)]
       expect((await bodiesTo(sandbox, SAVE)).map(savedIds)).toEqual([order])
-      await expect.poll(() => ids(page)).toEqual(order)
+      await expect.poll(() => shownKeys(page)).toEqual(order)
     })
 
     await test.step('a search narrows the list; a pin among its rows still saves every card', async () => {
@@ -83,14 +81,14 @@ test.describe('Local-life console', () => {
       const found = order.filter((id) => titleOf.get(id)!.includes(word))
       await page.getByPlaceholder('请输入关键字进行搜索').fill(word)
       await page.getByRole('button', { name: '搜索', exact: true }).click()
-      await expect.poll(() => ids(page)).toEqual(found)
+      await expect.poll(() => shownKeys(page)).toEqual(found)
       await sandbox.clearRequests()
       const target = found.at(-1)!
       await (await rowOnScreen(page, titleOf.get(target)!)).getByRole('button', { name: '置顶' }).click()
       await expect(toast(page, '置顶成功')).toBeVisible()
       order = [target, ...order.filter((id) => id !== target)]
       expect((await bodiesTo(sandbox, SAVE)).map(savedIds)).toEqual([order])
-      await expect.poll(() => ids(page)).toEqual(order)
+      await expect.poll(() => shownKeys(page)).toEqual(order)
     })
 
     await test.step('two ticked cards are taken off', async () => {
@@ -103,7 +101,7 @@ test.describe('Local-life console', () => {
       await expect(toast(page, '下架成功')).toBeVisible()
       order = order.filter((id) => !removed.includes(id))
       expect((await bodiesTo(sandbox, SAVE)).map(savedIds)).toEqual([order])
-      await expect.poll(() => ids(page)).toEqual(order)
+      await expect.poll(() => shownKeys(page)).toEqual(order)
       await expect(page.getByText('已选择', { exact: false })).toBeHidden()
     })
 
@@ -137,7 +135,7 @@ test.describe('Local-life console', () => {
       expect(putOn).toHaveLength(3)
       putOn.forEach((id, at) => titleOf.set(id, picked[at]))
       order = saved
-      await expect.poll(() => ids(page)).toEqual(order)
+      await expect.poll(() => shownKeys(page)).toEqual(order)
     })
 
     await test.step('自动讲解 explains one card', async () => {
@@ -208,7 +206,7 @@ test.describe('Local-life console', () => {
     await test.step('after a reload every change is there', async () => {
       await page.reload()
       await enterFromList(page, { ...LOCAL_ROOM, cartSize: order.length })
-      softly(await ids(page), 'the whole order').toEqual(order)
+      softly(await shownKeys(page), 'the whole order').toEqual(order)
       await softly((await rowOnScreen(page, titleOf.get(order[1])!)).locator('.product-row__explain')).toHaveText('停止讲解')
       await entries(page).getByRole('button', { name: '自动福袋' }).click()
       await softly(sheet(page, '福袋间隔时间设置').getByRole('switch', { name: '自动发福袋开关' })).toHaveAttribute('aria-checked', 'true')
@@ -228,14 +226,14 @@ test.describe('Local-life console', () => {
     await enterFromList(page, LOCAL_ROOM)
     await expect(page.getByText('未直播', { exact: true })).toBeVisible()
     expect((await bodiesTo(sandbox, 'bdshcontrol/getControlProductList'))[0]).toEqual({ buyinAccountId: BUYIN, roomId: 0 })
-    const order = await ids(page)
+    const order = await shownKeys(page)
 
     await sandbox.injectFault({ path: SAVE, envelope: { code: 1, msg: '卡片保存失败' }, times: 1 })
     const rows = page.locator('.product-row')
     for (const at of [0, 1]) await rows.nth(at).getByRole('checkbox').click()
     await page.getByRole('button', { name: '下架', exact: true }).click()
     await expect(toast(page, '卡片保存失败')).toBeVisible()
-    await expect.poll(() => ids(page)).toEqual(order)
+    await expect.poll(() => shownKeys(page)).toEqual(order)
     await expect(page.getByText('已选择 2 个商品')).toBeVisible()
     await page.getByRole('checkbox', { name: '全选' }).click()
     await page.getByRole('checkbox', { name: '全选' }).click()

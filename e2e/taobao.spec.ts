@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, signIn, test } from './fixtures'
-import { enterFromList, revealRow, rowByTitle, rowOnScreen, shownCart, untilScreenFree, type DemoRoom, bodiesTo, entries, sheet } from './support/console'
+import { enterFromList, revealRow, rowByTitle, rowOnScreen, shownCart, untilScreenFree, type DemoRoom, bodiesTo, entries, sheet, toast, shownKeys, keywordSearchField } from './support/console'
 import { dragByTouch } from './support/drag'
 import { expectNoSeriousA11yFindings } from './support/axe'
 
@@ -16,10 +16,8 @@ const LIST = 'control/getLargeScreenControlProductList'
 const ROTATION_SAVE = 'explain/appEditSetting'
 
 
-const searchField = (page: Page) => page.getByPlaceholder('请输入关键字进行搜索')
+const searchField = keywordSearchField
 const searchButton = (page: Page) => page.getByRole('button', { name: '搜索', exact: true })
-const toast = (page: Page, text: string) => page.getByText(text, { exact: true })
-const ids = async (page: Page) => (await shownCart(page)).map((row) => row.key)
 
 /** The sort value the list reply gives the item at its place: the top one holds the largest. */
 const sortItem = (order: readonly string[], id: string) => ({ itemId: id, orderVal: (order.length - order.indexOf(id)) * 10 })
@@ -79,7 +77,7 @@ test.describe('Taobao console', () => {
       await dragByTouch(page, rowByTitle(page, titleOf.get(order[2])!).locator('.product-row__handle'), rowByTitle(page, titleOf.get(order[0])!))
       const before = order
       order = [order[2], order[0], order[1], ...order.slice(3)]
-      await expect.poll(() => ids(page)).toEqual(order)
+      await expect.poll(() => shownKeys(page)).toEqual(order)
       await expect
         .poll(() => bodiesTo(sandbox, SORT), { timeout: 5_000 })
         .toEqual([{ buyinAccountId: BUYIN, afterItems: order.slice(0, 3).map((id) => sortItem(before, id)), itemId: before.join(','), roomId }])
@@ -96,17 +94,17 @@ test.describe('Taobao console', () => {
         { buyinAccountId: BUYIN, afterItems: [pinned, ...before.slice(0, 3)].map((id) => sortItem(before, id)), itemId: before.join(','), roomId },
       ])
       order = [pinned, ...before.filter((id) => id !== pinned)]
-      await expect.poll(() => ids(page)).toEqual(order)
+      await expect.poll(() => shownKeys(page)).toEqual(order)
     })
 
     await test.step('search narrows the rows shown; a pin meanwhile still names the whole list', async () => {
       await untilScreenFree(page)
       await searchField(page).fill(order[5])
       await searchButton(page).click()
-      await expect.poll(() => ids(page)).toEqual([order[5]])
+      await expect.poll(() => shownKeys(page)).toEqual([order[5]])
       await untilScreenFree(page)
       await clearSearch(page)
-      await expect.poll(() => ids(page)).toEqual(order)
+      await expect.poll(() => shownKeys(page)).toEqual(order)
 
       // A word several titles share, and a second search within what the first one kept.
       const titles = order.map((id) => titleOf.get(id)!)
@@ -114,11 +112,11 @@ test.describe('Taobao console', () => {
       await searchField(page).fill(word)
       await searchButton(page).click()
       const kept = order.filter((id) => titleOf.get(id)!.includes(word))
-      await expect.poll(() => ids(page)).toEqual(kept)
+      await expect.poll(() => shownKeys(page)).toEqual(kept)
       const narrower = titleOf.get(kept[1])!
       await searchField(page).fill(narrower)
       await searchButton(page).click()
-      await expect.poll(() => ids(page)).toEqual(kept.filter((id) => titleOf.get(id)!.includes(narrower)))
+      await expect.poll(() => shownKeys(page)).toEqual(kept.filter((id) => titleOf.get(id)!.includes(narrower)))
 
       await untilScreenFree(page)
       await sandbox.clearRequests()
@@ -132,7 +130,7 @@ test.describe('Taobao console', () => {
       order = [kept[1], ...before.filter((id) => id !== kept[1])]
       await untilScreenFree(page)
       await clearSearch(page)
-      await expect.poll(() => ids(page)).toEqual(order)
+      await expect.poll(() => shownKeys(page)).toEqual(order)
     })
 
     await test.step('下架 sends the ticked ids in the order ticked', async () => {
@@ -145,7 +143,7 @@ test.describe('Taobao console', () => {
       await expect(toast(page, '下架成功')).toBeVisible()
       expect(await bodiesTo(sandbox, REMOVE)).toEqual([{ buyinAccountId: BUYIN, itemIds: removed, roomId }])
       order = order.filter((id) => !removed.includes(id))
-      await expect.poll(() => ids(page)).toEqual(order)
+      await expect.poll(() => shownKeys(page)).toEqual(order)
     })
 
     await test.step('the tabbed add sheet: a tab per type, its search, one added by 上架, two by 确认上架', async () => {
@@ -192,7 +190,7 @@ test.describe('Taobao console', () => {
         { itemId: expect.any(Number), tabType: 3 },
       ])
       const addedIds = [one, batch].flatMap((body) => (body.items as { itemId: number }[]).map((entry) => String(entry.itemId)))
-      await expect.poll(async () => (await ids(page)).length).toBe(order.length + 3)
+      await expect.poll(async () => (await shownKeys(page)).length).toBe(order.length + 3)
       const now = await shownCart(page)
       expect(now.filter((row) => addedIds.includes(row.key)).map((row) => row.title).sort()).toEqual([fresh[0], fresh[1], fresh[2]].sort())
       order = now.map((row) => row.key)
@@ -242,7 +240,7 @@ test.describe('Taobao console', () => {
     await test.step('after a reload every change is there', async () => {
       await page.reload()
       await enterTaobao(page, order.length)
-      softly(await ids(page), 'the whole order').toEqual(order)
+      softly(await shownKeys(page), 'the whole order').toEqual(order)
       await softly((await rowOnScreen(page, titleOf.get(order[1])!)).locator('.product-row__explain')).toHaveText('停止讲解')
       await entries(page).getByRole('button', { name: '轮播讲解' }).click()
       const rotation = sheet(page, '讲解设置')

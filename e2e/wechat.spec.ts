@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, signIn, test } from './fixtures'
-import { enterFromList, revealRow, rowByTitle, rowOnScreen, shownCart, untilScreenFree, type DemoRoom, bodiesTo, entries, sheet } from './support/console'
+import { enterFromList, revealRow, rowByTitle, rowOnScreen, shownCart, untilScreenFree, type DemoRoom, bodiesTo, entries, sheet, toast, shownKeys, keywordSearchField } from './support/console'
 import { dragByTouch } from './support/drag'
 import { expectNoSeriousA11yFindings } from './support/axe'
 
@@ -17,10 +17,8 @@ const SCAN_CONFIG = 'auto/luckyBag/appGetScanCodeConfig'
 const ROTATION_SAVE = 'explain/appEditSetting'
 
 
-const searchField = (page: Page) => page.getByPlaceholder('请输入关键字进行搜索')
+const searchField = keywordSearchField
 const searchButton = (page: Page) => page.locator('.search-row').getByRole('button', { name: '搜索' })
-const toast = (page: Page, text: string) => page.getByText(text, { exact: true })
-const ids = async (page: Page) => (await shownCart(page)).map((row) => row.key)
 const windowTitle = async (row: ReturnType<Page['locator']>) => (await row.locator('.pool-row__title').textContent())!.trim()
 
 async function enterWechat(page: Page, cartSize = WX_ROOM.cartSize) {
@@ -60,7 +58,7 @@ test.describe('WeChat Channels console', () => {
       const movedId = order[3]
       order = [movedId, ...order.filter((id) => id !== movedId)]
       await expect.poll(() => bodiesTo(sandbox, MOVE), { timeout: 5_000 }).toEqual([{ buyinAccountId: BUYIN, newListId: order.length, productId: movedId }])
-      await expect.poll(() => ids(page)).toEqual(order)
+      await expect.poll(() => shownKeys(page)).toEqual(order)
     })
 
     await test.step('置顶 sends the top place n for the row', async () => {
@@ -71,7 +69,7 @@ test.describe('WeChat Channels console', () => {
       await expect(toast(page, '置顶成功')).toBeVisible()
       expect(await bodiesTo(sandbox, MOVE)).toEqual([{ buyinAccountId: BUYIN, newListId: order.length, productId: last }])
       order = [last, ...order.filter((id) => id !== last)]
-      await expect.poll(() => ids(page)).toEqual(order)
+      await expect.poll(() => shownKeys(page)).toEqual(order)
     })
 
     await test.step('搜索 asks the back end with searchWord; an empty search loads the whole shelf', async () => {
@@ -79,11 +77,11 @@ test.describe('WeChat Channels console', () => {
       await sandbox.clearRequests()
       await searchField(page).fill(order[4])
       await searchButton(page).click()
-      await expect.poll(() => ids(page)).toEqual([order[4]])
+      await expect.poll(() => shownKeys(page)).toEqual([order[4]])
       expect(await bodiesTo(sandbox, LIST)).toEqual([{ buyinAccountId: BUYIN, searchWord: order[4] }])
       await searchField(page).fill('')
       await searchButton(page).click()
-      await expect.poll(() => ids(page)).toEqual(order)
+      await expect.poll(() => shownKeys(page)).toEqual(order)
       expect((await bodiesTo(sandbox, LIST)).at(-1)).toEqual({ buyinAccountId: BUYIN })
     })
 
@@ -97,7 +95,7 @@ test.describe('WeChat Channels console', () => {
       await expect(toast(page, '下架成功')).toBeVisible()
       expect(await bodiesTo(sandbox, REMOVE)).toEqual([{ buyinAccountId: BUYIN, productIds: removed }])
       order = order.filter((id) => !removed.includes(id))
-      await expect.poll(() => ids(page)).toEqual(order)
+      await expect.poll(() => shownKeys(page)).toEqual(order)
     })
 
     await test.step('the shop window: one product by 上架, two by 确认上架', async () => {
@@ -142,7 +140,7 @@ test.describe('WeChat Channels console', () => {
       expect(batchIds).toHaveLength(2)
       batchIds.forEach((id, at) => titleOf.set(id, picked[at]))
       order = [...order, ...batchIds]
-      await expect.poll(() => ids(page)).toEqual(order)
+      await expect.poll(() => shownKeys(page)).toEqual(order)
       expect((await shownCart(page)).map((row) => row.title).slice(-3)).toEqual([oneTitle, ...picked])
     })
 
@@ -191,7 +189,7 @@ test.describe('WeChat Channels console', () => {
     await test.step('after a reload every change is there', async () => {
       await page.reload()
       await enterWechat(page, order.length)
-      softly(await ids(page), 'the whole shelf').toEqual(order)
+      softly(await shownKeys(page), 'the whole shelf').toEqual(order)
       await softly((await rowOnScreen(page, titleOf.get(order[1])!)).locator('.product-row__explain')).toHaveText('停止讲解')
       await entries(page).getByRole('button', { name: '轮播讲解' }).click()
       const rotation = sheet(page, '讲解设置')

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, signIn, test } from './fixtures'
-import { enterFromList, revealRow, rowByTitle, rowOnScreen, shownCart, untilScreenFree, type DemoRoom, bodiesTo, entries, sheet, moved } from './support/console'
+import { enterFromList, revealRow, rowByTitle, rowOnScreen, shownCart, untilScreenFree, type DemoRoom, bodiesTo, entries, sheet, moved, toast, shownKeys, keywordSearchField } from './support/console'
 import { dragByTouch } from './support/drag'
 import { expectNoSeriousA11yFindings } from './support/axe'
 import { setRoomLive } from './support/sandboxState'
@@ -17,10 +17,8 @@ const EXPLAIN = 'control/commonAutoExplain'
 const ROTATION_SAVE = 'explain/appEditSetting'
 
 
-const searchField = (page: Page) => page.getByPlaceholder('请输入关键字进行搜索')
+const searchField = keywordSearchField
 const searchButton = (page: Page) => page.getByRole('button', { name: '搜索', exact: true })
-const toast = (page: Page, text: string) => page.getByText(text, { exact: true })
-const ids = async (page: Page) => (await shownCart(page)).map((row) => row.key)
 const contractsOf = (body: Record<string, unknown>) => (body.items as { contractId: string }[]).map((item) => item.contractId)
 
 
@@ -53,7 +51,7 @@ test.describe('Xiaohongshu console', () => {
       await revealRow(page, { position: 1 })
       await dragByTouch(page, rowByTitle(page, titleOf.get(order[2])!).locator('.product-row__handle'), rowByTitle(page, titleOf.get(order[0])!))
       order = moved(order, 2, 0)
-      await expect.poll(() => ids(page)).toEqual(order)
+      await expect.poll(() => shownKeys(page)).toEqual(order)
       await expect
         .poll(() => bodiesTo(sandbox, SORT), { timeout: 5_000 })
         .toEqual([{ buyinAccountId: BUYIN, contractIds: [...order].reverse() }])
@@ -67,7 +65,7 @@ test.describe('Xiaohongshu console', () => {
       await expect(toast(page, '置顶成功')).toBeVisible()
       order = [last, ...order.slice(0, -1)]
       expect(await bodiesTo(sandbox, SORT)).toEqual([{ buyinAccountId: BUYIN, contractIds: [...order].reverse() }])
-      await expect.poll(() => ids(page)).toEqual(order)
+      await expect.poll(() => shownKeys(page)).toEqual(order)
     })
 
     await test.step('the search narrows the rows on the device; the clear button shows all', async () => {
@@ -75,16 +73,16 @@ test.describe('Xiaohongshu console', () => {
       await sandbox.clearRequests()
       await searchField(page).fill(order[3])
       await searchButton(page).click()
-      await expect.poll(() => ids(page)).toEqual([order[3]])
+      await expect.poll(() => shownKeys(page)).toEqual([order[3]])
       await searchField(page).fill('不存在的商品名')
       await searchButton(page).click()
       await expect(toast(page, '暂未查到该商品')).toBeVisible()
-      await expect.poll(() => ids(page)).toEqual([order[3]])
+      await expect.poll(() => shownKeys(page)).toEqual([order[3]])
       expect(await sandbox.requestsTo(LIST)).toEqual([])
       await untilScreenFree(page)
       await searchField(page).click()
       await page.locator('.search-row .van-field__clear').tap()
-      await expect.poll(() => ids(page)).toEqual(order)
+      await expect.poll(() => shownKeys(page)).toEqual(order)
     })
 
     await test.step('two ticked goods are taken off, in the order ticked', async () => {
@@ -105,7 +103,7 @@ test.describe('Xiaohongshu console', () => {
         newSkuid: expect.anything(),
       })
       order = order.filter((id) => !removed.includes(id))
-      await expect.poll(() => ids(page)).toEqual(order)
+      await expect.poll(() => shownKeys(page)).toEqual(order)
     })
 
     await test.step('the goods sheet: one good by 上架, two by 确认上架, 已上架 on the live\'s goods', async () => {
@@ -155,7 +153,7 @@ test.describe('Xiaohongshu console', () => {
       const [batch] = await bodiesTo(sandbox, UP)
       expect(contractsOf(batch)).toEqual(picked)
       order = [...order, ...picked]
-      await expect.poll(() => ids(page)).toEqual(order)
+      await expect.poll(() => shownKeys(page)).toEqual(order)
     })
 
     await test.step('自动讲解 sends the shared explain request of platform 7', async () => {
@@ -193,7 +191,7 @@ test.describe('Xiaohongshu console', () => {
     await test.step('after a reload every change is there', async () => {
       await page.reload()
       await enterFromList(page, { ...XHS_ROOM, cartSize: order.length })
-      softly(await ids(page), 'the whole order').toEqual(order)
+      softly(await shownKeys(page), 'the whole order').toEqual(order)
       await softly((await rowOnScreen(page, titleOf.get(order[1])!)).locator('.product-row__explain')).toHaveText('停止讲解')
       await entries(page).getByRole('button', { name: '轮播讲解' }).click()
       const rotation = sheet(page, '讲解设置')

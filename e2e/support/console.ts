@@ -143,3 +143,12 @@ export function moved<T>(list: readonly T[], from: number, to: number): T[] {
   next.splice(to, 0, entry)
   return next
 }
+
+/** A toast (or any text) shown exactly so. */
+export const toast = (page: Page, text: string) => page.getByText(text, { exact: true })
+
+/** The keys of the cart's rows, in the order shown. */
+export const shownKeys = async (page: Page) => (await shownCart(page)).map((row) => row.key)
+
+/** The search field of the consoles that search by keyword. */
+export const keywordSearchField = (page: Page) => page.getByPlaceholder('请输入关键字进行搜索')

@@ -8,12 +8,15 @@ const read = (path) => {
 }
 
 const rows = []
+/** The figures of this run that miss their target, named as in the table. */
+const misses = []
 const missing = []
 /** The 1-minute load average at the start and end of each console's runs. */
 const loads = []
 /** One line of the table; `pass` is null where the figure has no target of its own. */
 function row(figure, value, target, pass, before = '') {
   rows.push(`| ${figure} | ${value} | ${target} | ${pass === null ? '' : pass ? 'pass' : '**miss**'} | ${before} |`)
+  if (pass === false) misses.push(`${figure} (${value}; target ${target})`)
 }
 
 const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`
@@ -139,8 +142,21 @@ const lines = [
 ]
 if (loads.length) lines.push(`Load average (1 min, machine shared with other work) at the start → end of each console's runs: ${loads.join('; ')}.`, '')
 if (missing.length) lines.push(`Not measured in this run: ${missing.join('; ')}.`, '')
-// What the figures that stay missed mean, kept by hand beside the generated table.
+lines.push(misses.length ? `Missed in this run: ${misses.join('; ')}.` : 'Every figure with a target met it in this run.', '')
+// Analysis kept by hand beside the generated table. It was written after an earlier run, so it is
+// printed under that run's date and never read as a statement about this run's figures.
 const notes = new URL('./notes.md', import.meta.url)
-if (existsSync(notes)) lines.push(readFileSync(notes, 'utf8').trim(), '')
+if (existsSync(notes)) {
+  const text = readFileSync(notes, 'utf8').trim()
+  const dated = /^<!-- run of (\d{4}-\d{2}-\d{2}) -->\s*/.exec(text)
+  lines.push(
+    `## Notes on the misses of the run of ${dated ? dated[1] : 'an earlier date'}`,
+    '',
+    'Written by hand after that run; the misses of this run are the ones listed above.',
+    '',
+    (dated ? text.slice(dated[0].length) : text).replace(/^## .*\n+/, ''),
+    '',
+  )
+}
 writeFileSync(new URL('./report.md', import.meta.url), lines.join('\n'))
 console.log(lines.join('\n'))

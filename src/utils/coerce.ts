@@ -14,7 +14,3 @@ export function asText(value: unknown): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value)
   return ''
 }
-
-export function isFilled(value: unknown): boolean {
-  return asText(value) !== ''
-}

@@ -1,4 +1,4 @@
-import { allowMultipleToast, closeToast, showLoadingToast, showToast } from 'vant'
+import { allowMultipleToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import { firstChars } from '@/utils/textLength'
 import type { Feedback } from '../types'
@@ -53,11 +53,4 @@ export const toastLayer: Omit<Feedback, 'confirm'> = {
     loading?.close()
     loading = null
   },
-}
-
-/** Closes every toast. */
-export function clearToasts(): void {
-  closeToast(true)
-  loading = null
-  message = null
 }

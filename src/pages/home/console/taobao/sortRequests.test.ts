@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { ProductRow } from '../types'
 import { narrowShown } from '../shelf/deviceSearch'
 import { mergeDraggedOrder } from '../listLogic'
-import { rowsOf } from '../shelf/rowFixture'
+import { rowsOf } from '@/test/shelfRows'
 import { taobaoPriceLine, taobaoTabPrice } from './priceLine'
 import { addRecord, explainRecord, pinSort, removeRecord, reorderSort } from './sortRequests'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dropReport, rowsOf } from '../shelf/rowFixture'
+import { dropReport, rowsOf } from '@/test/shelfRows'
 import { wechatPriceLine, wechatWindowPrice } from './priceLine'
 import { addRecord, dragMove, dragMoves, explainRecord, pinMove, removeRecord } from './shelfRequests'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { XiaohongshuSku } from '@/service/api/xiaohongshu'
-import { rowsOf } from '../shelf/rowFixture'
+import { rowsOf } from '@/test/shelfRows'
 import { dropItems, explainRecord, upItems } from './goodsRequests'
 import { xhsPriceLine, xhsSkuPrice } from './priceLine'
 

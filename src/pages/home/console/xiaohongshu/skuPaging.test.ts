@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { PagedList } from '../pagedList'
-import { rowsOf } from '../shelf/rowFixture'
+import { rowsOf } from '@/test/shelfRows'
 import { isListed, listedContracts, searchSkus, xhsSkuPaging, type XhsSkuRow } from './skuPaging'
 
 function fakeSkuList(totalCount: number) {

@@ -1,4 +1,4 @@
-import type { DragEntry, ProductRow } from '../types'
+import type { DragEntry, ProductRow } from '@/pages/home/console/types'
 
 /** Rows for the shelf consoles' tests: one per id, top first, with any fields the test needs. */
 export function rowsOf(ids: string[], fields: (id: string, index: number) => Record<string, unknown> = () => ({})): ProductRow[] {

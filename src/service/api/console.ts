@@ -1,24 +1,11 @@
 import { defineEndpoint } from './define'
 
 export { getExplainSetting, getAutomaticDeleteSetting } from './roomSettings'
+export type { ExplainSettings, AutoShelvesSettings } from './roomSettings'
 
 // The operations every product console shares, whatever its platform.
 
-export interface ExplainSettings {
-  id?: unknown
-  multiCommodityRotation?: boolean
-  popupIntervalTime?: number
-  popupWindowStayTime?: number
-  explanationFrequency?: Array<{ productId: string; explanationTimes?: number; residualExplanationTimes?: number }>
-}
 
-export interface AutoShelvesSettings {
-  autoDeleteType?: number
-  automaticCommentStatus?: boolean
-  exceedNumber?: number | null
-  exceedSecondNumberOne?: number | null
-  exceedSecondNumberTwo?: number | null
-}
 
 // Product scanning ("扫码过品").
 

@@ -7,6 +7,9 @@ export const APP_PREFIX = '/v1/live/operation/control/app/'
 
 /** Field kinds of a request record; a trailing "?" makes the field optional. */
 type Kind = 'string' | 'number' | 'integer' | 'boolean' | 'array' | 'object' | 'objectOrNull' | 'scalar'
+/** An id as the back end sends it, text or a number, kept in the type it came in. */
+export type IdValue = string | number
+
 export type FieldSpec = Kind | `${Kind}?`
 export type Shape = Record<string, FieldSpec>
 

@@ -1,6 +1,7 @@
 import { defineEndpoint } from './define'
 
 export { getLuckyBagSetting } from './roomSettings'
+export type { LuckyBagSettings } from './roomSettings'
 
 /** One product of a Douyin live cart, as the list reply gives it. */
 export interface DouyinProduct {
@@ -77,11 +78,6 @@ export interface KolProductDetail {
   skuDetails?: ExclusiveStockRow[]
 }
 
-export interface LuckyBagSettings {
-  isOpen?: number
-  intervalTime?: number
-  isBottom?: number
-}
 
 export interface LuckyBagEntry {
   activityId: string | number

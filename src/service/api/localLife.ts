@@ -1,6 +1,8 @@
-import { defineEndpoint } from './define'
+import { defineEndpoint, type IdValue } from './define'
 
+export type { IdValue } from './define'
 export { getLocalLifeLuckyBagSetting, getLifeLiveCouponSetting } from './roomSettings'
+export type { LocalLuckyBagSetting, LocalCouponSetting } from './roomSettings'
 
 /**
  * The local-life console's own operations: the room's live cards, the card sources, explaining
@@ -11,7 +13,6 @@ export { getLocalLifeLuckyBagSetting, getLifeLiveCouponSetting } from './roomSet
  * operations, which send the room context's roomId as it is (empty while off air).
  */
 
-export type IdValue = string | number
 
 /** One live card of the room's list or of a card-source page. */
 export interface LiveCard {
@@ -106,12 +107,6 @@ export interface LocalLuckyBag {
   [field: string]: unknown
 }
 
-export interface LocalLuckyBagSetting {
-  isOpen?: number | boolean
-  /** Seconds between a draw and the next bag. */
-  intervalTime?: number
-  [field: string]: unknown
-}
 
 /** The one bag an automatic cycle sends over and over. */
 export interface OneBagCycleConfigParam {
@@ -167,17 +162,6 @@ export const saveLocalLifeLuckyBagSetting = defineEndpoint<unknown>()({
 
 // Local coupons.
 
-export interface LocalCouponSetting {
-  /** Minutes. */
-  sendDurationTime?: number
-  /** Seconds. */
-  sendIntervalTime?: number
-  sendNum?: number
-  isOpenSend?: number | boolean
-  /** The coupon being handed out. */
-  couponId?: IdValue
-  [field: string]: unknown
-}
 
 /** A coupon as the platform describes it. */
 export interface PlatformCoupon {

@@ -1,6 +1,6 @@
 import type { Router } from 'vue-router'
 import { ref, shallowRef, type Component } from 'vue'
-import { onFirstUse } from '@/hook/onFirstUse'
+import { onFirstUse } from '@/platform/firstUse'
 import type { Navigation, Query } from './types'
 
 let router: Router | null = null

@@ -1,4 +1,4 @@
-import { onFirstUse } from '@/hook/onFirstUse'
+import { onFirstUse } from '@/platform/firstUse'
 import type { Feedback } from '../types'
 
 // Neither toasts nor the confirm dialog are part of the first screen: their code comes after it

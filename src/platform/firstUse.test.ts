@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { onFirstUse } from './onFirstUse'
+import { onFirstUse } from './firstUse'
 
 describe('onFirstUse', () => {
   it('runs once, at the first touch or key, whichever comes first', () => {

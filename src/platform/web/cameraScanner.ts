@@ -7,10 +7,10 @@ const STYLE = `
 .kavlo-scanner{position:fixed;inset:0;z-index:3000;background:#000;display:flex;flex-direction:column}
 .kavlo-scanner video{flex:1;width:100%;object-fit:cover}
 .kavlo-scanner__frame{position:absolute;left:50%;top:45%;width:64vw;height:64vw;transform:translate(-50%,-50%);
-  border:2px solid #5247ff;border-radius:12px;box-shadow:0 0 0 100vmax rgba(0,0,0,.45);pointer-events:none}
+  border:2px solid var(--kavlo-theme);border-radius:12px;box-shadow:0 0 0 100vmax rgba(0,0,0,.45);pointer-events:none}
 .kavlo-scanner__hint{position:absolute;left:0;right:0;top:calc(45% + 36vw);text-align:center;color:#fff;font-size:14px}
 .kavlo-scanner__cancel{position:absolute;left:50%;bottom:48px;transform:translateX(-50%);min-width:120px;min-height:44px;
-  border:0;border-radius:22px;background:rgba(255,255,255,.9);color:#1d2129;font-size:16px}
+  border:0;border-radius:22px;background:rgba(255,255,255,.9);color:var(--kavlo-text);font-size:16px}
 `
 
 function buildOverlay(): { root: HTMLElement; video: HTMLVideoElement; cancel: HTMLButtonElement } {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, signIn, test } from './fixtures'
+import { toast } from './support/console'
 import { recordToasts, toastsSeen } from './support/toasts'
 
 const ACCOUNT_LIST = 'account/getAppBindAccountList'
@@ -18,7 +19,6 @@ const back = (page: Page) => page.getByRole('button', { name: '返回' })
 const cards = (page: Page) => page.getByRole('article')
 const listHeading = (page: Page) => page.getByText('Kavlo账号列表', { exact: true })
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 
 async function openChoice(page: Page) {
   await signIn(page)

@@ -11,6 +11,7 @@ import {
   shownCart,
   shownTitles,
   signInToConsole,
+  toast,
   untilScreenFree,
 } from './support/console'
 import { dragByTouch, dragToHeight } from './support/drag'
@@ -71,7 +72,6 @@ const searchButton = (page: Page) => page.getByRole('button', { name: '搜索', 
 const entries = (page: Page) => page.getByRole('navigation', { name: '功能' })
 const sequenceField = (page: Page, position: number) => page.getByLabel(`第${position}行序号`)
 const sheet = (page: Page, marker: string) => page.locator('.kavlo-sheet').filter({ hasText: marker })
-const toast = (page: Page, text: string) => page.getByText(text, { exact: true })
 
 /** The orders the sandbox received, each as the titles of the rows it names. */
 async function ordersSent(sandbox: SandboxAdmin, titleOf: Map<string, string>) {

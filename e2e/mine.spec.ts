@@ -113,7 +113,7 @@ test.describe('feedback', () => {
     await forgetToasts(page)
     await page.getByRole('button', { name: '提交' }).click()
     await expect(page.getByText('500 服务内部异常!')).toBeVisible()
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
     // Past the moment a sent feedback leaves the page.
     await page.waitForTimeout(1500)
     await expect(page.getByLabel('反馈内容')).toHaveValue('建议')
@@ -140,7 +140,7 @@ test.describe('feedback', () => {
     await expect(page.getByRole('button', { name: '意见反馈' })).toBeVisible()
     await page.clock.runFor(1500)
     await expect(page.getByRole('button', { name: '意见反馈' })).toBeVisible()
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
     expect(await toastsSeen(page)).not.toContain('已提交')
   })
 })

@@ -144,8 +144,11 @@ export function moved<T>(list: readonly T[], from: number, to: number): T[] {
   return next
 }
 
-/** A toast (or any text) shown exactly so. */
-export const toast = (page: Page, text: string) => page.getByText(text, { exact: true })
+/**
+ * A toast (or any text) shown exactly so. Two writes in a row show the same toast twice, the
+ * first fading out while the second comes in: the newest one is meant.
+ */
+export const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).last()
 
 /** The keys of the cart's rows, in the order shown. */
 export const shownKeys = async (page: Page) => (await shownCart(page)).map((row) => row.key)

@@ -368,7 +368,7 @@ test.describe('taps during sign-in', () => {
     await agreementLine(page).click()
     await sandbox.injectFault({ path: SIGN_IN, latencyMs: 1500 })
     await signInButton(page).click()
-    await page.waitForTimeout(300)
+    await expect.poll(async () => (await sandbox.requestsTo(SIGN_IN)).length).toBe(1)
     await signInButton(page).click()
     await page.waitForURL(/#\/pages\/home\/index/)
     expect(await sandbox.requestsTo(SIGN_IN)).toHaveLength(1)

@@ -10,6 +10,7 @@ let report
 try { report = 'token:' + window.parent.localStorage.getItem('ACCESS_TOKEN') } catch (e) { report = 'storage blocked' }
 parent.postMessage(report, '*')
 try { window.top.location.href = 'about:blank#taken' } catch (e) { parent.postMessage('navigation blocked', '*') }
+parent.postMessage('probe done', '*')
 </script>`
 
 async function collectMessages(page: Page) {
@@ -42,8 +43,9 @@ test.describe('web view', () => {
       await page.goto(`${WEB_VIEW}?url=${encodeURIComponent(address)}`)
       await expect(frame(page)).toHaveAttribute('sandbox', 'allow-scripts')
       await expect(page.frameLocator('iframe').getByText('远程页面')).toBeVisible()
-      await expect.poll(() => messages(page)).toContain('storage blocked')
-      await page.waitForTimeout(300)
+      // The probe reports each attempt, then that it has finished.
+      await expect.poll(() => messages(page)).toContain('probe done')
+      expect(await messages(page)).toContain('storage blocked')
       expect(await messages(page)).not.toContainEqual(expect.stringMatching(/^token:/))
       await expect(page).toHaveURL(/#\/pages\/webView\/webView/)
     })
@@ -62,7 +64,9 @@ test.describe('web view', () => {
       page.on('pageerror', (error) => errors.push(error.message))
       await page.goto(`${WEB_VIEW}?${query}`)
       await expect(page.getByRole('button', { name: '返回' })).toBeVisible()
-      await page.waitForTimeout(300)
+      // The page draws its frame, when it has one, in the same render as its back button; two
+      // animation frames later the screen is settled.
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
       await expect(frame(page)).toHaveCount(0)
       expect(errors).toEqual([])
     })

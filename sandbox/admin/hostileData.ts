@@ -1,14 +1,10 @@
-import type { SandboxContext } from '../server/context'
+import type { HostileData, SandboxContext } from '../server/context'
 
 /**
  * Hostile data for tests of the app's rendering: every name, title and comment text the app
  * shows gets `text` in front of it, and every picture, video and page address becomes `url`.
  * A back end may hand the app anything its merchants typed, markup and script included.
  */
-export interface HostileData {
-  text: string
-  url: string
-}
 
 /** Columns the app shows as text. */
 const TEXT_COLUMNS: Readonly<Record<string, readonly string[]>> = {

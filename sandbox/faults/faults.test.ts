@@ -5,7 +5,7 @@ import { sendSixCode } from '@/service/api/auth'
 import { getAppConfig } from '@/service/api/config'
 import { APP_PREFIX, requestPath } from '@/service/api/define'
 import { DEMO_PHONE } from '../seed/demoAccounts'
-import type { FaultRule } from './faults'
+import type { FaultRule } from './faultRule'
 import { REQUEST_LOG_SIZE, type LoggedRequest } from '../server/requestLog'
 import { call, eachTestSignedIn, type TestSandbox } from '../testSupport'
 

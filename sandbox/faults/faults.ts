@@ -1,28 +1,15 @@
+import type { FaultRule } from './faultRule'
 import { RandomFaults } from './randomFaults'
+
+export interface ActiveFault extends FaultRule {
+  id: number
+}
 
 /**
  * Faults that tests inject into app operations. The first rule whose path matches a request
  * applies to it; a rule with `times` is used up after that many requests. A request no rule
  * matches meets the random faults, when they are on.
  */
-export interface FaultRule {
-  /** Part of the request URL (path and query); absent: every app operation. */
-  path?: string
-  latencyMs?: number
-  httpStatus?: number
-  /** Answer a body that is not JSON. */
-  malformed?: boolean
-  /** Close the connection without any reply. */
-  drop?: boolean
-  /** Answer this envelope instead of the operation's own. */
-  envelope?: { code: number; msg?: string; success?: boolean }
-  times?: number
-}
-
-export interface ActiveFault extends FaultRule {
-  id: number
-}
-
 export class FaultBoard {
   private rules: ActiveFault[] = []
   private lastId = 0

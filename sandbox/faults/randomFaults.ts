@@ -1,4 +1,4 @@
-import type { FaultRule } from './faults'
+import type { FaultRule } from './faultRule'
 
 /**
  * Faults drawn at random for a soak run. The draws come from a seeded generator, so a run that

@@ -1,7 +1,6 @@
 import type { SandboxDb } from '../db/db'
 import type { TableDefinition } from '../db/schema'
 import { FaultBoard } from '../faults/faults'
-import type { HostileData } from '../admin/hostileData'
 import { RequestLog } from './requestLog'
 import { Accounts, accountTables } from '../store/accounts'
 import { CommentAutomation, commentAutomationTables } from '../store/commentAutomation'
@@ -22,6 +21,12 @@ import { ShelfShops, shelfShopTables } from '../store/shelfShops'
 import { ShopPresets, shopPresetTables } from '../store/shopPresets'
 import { SmsCodes, smsCodeTables } from '../store/smsCodes'
 import { Users, userTables } from '../store/users'
+
+/** What the hostile-data admin route puts into every shown text (in front) and every address. */
+export interface HostileData {
+  text: string
+  url: string
+}
 
 /** Every data table of the sandbox; a new subsystem's store adds its tables here. */
 export const dataTables: TableDefinition[] = [

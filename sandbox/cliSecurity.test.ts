@@ -2,8 +2,8 @@
 import { spawn, type ChildProcess } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { afterEach, describe, expect, it } from 'vitest'
-import { DEMO_PHONE } from './demoAccounts'
-import { isLoopbackHost } from './cliOptions'
+import { DEMO_PHONE } from './seed/demoAccounts'
+import { isLoopbackHost } from './server/cliOptions'
 
 const REPO = fileURLToPath(new URL('..', import.meta.url))
 const APP = '/v1/live/operation/control/app'

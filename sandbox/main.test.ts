@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { SandboxDb } from './db'
+import { SandboxDb } from './db/db'
 
 const REPO = fileURLToPath(new URL('..', import.meta.url))
 const LISTENING = /^Sandbox listening on (http:\/\/\S+)$/m

@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net'
 import { resolve } from 'node:path'
-import { isLoopbackHost, parseCliOptions, USAGE, type CliOptions } from './cliOptions'
-import { buildServer } from './server'
+import { isLoopbackHost, parseCliOptions, USAGE, type CliOptions } from './server/cliOptions'
+import { buildServer } from './server/server'
 
 function optionsOrExit(): CliOptions {
   try {

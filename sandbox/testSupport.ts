@@ -3,8 +3,8 @@ import { afterEach, beforeEach } from 'vitest'
 import { requestPath, type Endpoint, type Shape } from '@/service/api/define'
 import { doLoginAppByPhone, sendSixCode } from '@/service/api/auth'
 import type { ResponseEnvelope } from '@/service/envelope'
-import { buildServer, type SandboxOptions } from './server'
-import { DEMO_PHONE } from './demoAccounts'
+import { buildServer, type SandboxOptions } from './server/server'
+import { DEMO_PHONE } from './seed/demoAccounts'
 
 /** A sandbox for one test: in memory, with a clock the test moves and the printed lines kept. */
 export interface TestSandbox {

@@ -6,12 +6,12 @@ import {
   scanCodeLargeScreenLogin,
   type BoundAccount,
 } from '@/service/api/account'
-import { REGISTRABLE_TYPES } from '../catalogs'
-import type { SandboxContext } from '../context'
-import type { OperationTable } from '../operations'
-import { refuse, succeed } from '../outcome'
-import { BAD_CODE_TEXT, BAD_PHONE_TEXT, isMainlandMobile } from '../phone'
-import { provisionAccount } from '../provision'
+import { REGISTRABLE_TYPES } from '../seed/catalogs'
+import type { SandboxContext } from '../server/context'
+import type { OperationTable } from '../server/operations'
+import { refuse, succeed } from '../server/outcome'
+import { BAD_CODE_TEXT, BAD_PHONE_TEXT, isMainlandMobile } from '../server/phone'
+import { provisionAccount } from '../seed/provision'
 import type { BoundAccountRecord } from '../store/accounts'
 
 function boundAccountReply(account: BoundAccountRecord): BoundAccount {

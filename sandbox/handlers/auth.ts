@@ -1,9 +1,9 @@
 import { doLoginAppByPhone, logout, sendSixCode } from '@/service/api/auth'
-import type { SandboxContext } from '../context'
-import type { OperationTable } from '../operations'
-import { refuse, succeed } from '../outcome'
-import { BAD_CODE_TEXT, BAD_PHONE_TEXT, isMainlandMobile } from '../phone'
-import { copyDemoAccounts } from '../provision'
+import type { SandboxContext } from '../server/context'
+import type { OperationTable } from '../server/operations'
+import { refuse, succeed } from '../server/outcome'
+import { BAD_CODE_TEXT, BAD_PHONE_TEXT, isMainlandMobile } from '../server/phone'
+import { copyDemoAccounts } from '../seed/provision'
 import { SPENT_CODE_TEXT } from '../store/smsCodes'
 
 export function serveAuth(table: OperationTable, ctx: SandboxContext): void {

@@ -1,8 +1,8 @@
 import { deleteUser } from '@/service/api/mine'
-import type { SandboxContext } from '../context'
-import type { OperationTable } from '../operations'
-import { refuse, succeed } from '../outcome'
-import { BAD_CODE_TEXT } from '../phone'
+import type { SandboxContext } from '../server/context'
+import type { OperationTable } from '../server/operations'
+import { refuse, succeed } from '../server/outcome'
+import { BAD_CODE_TEXT } from '../server/phone'
 
 export function serveCancellation(table: OperationTable, ctx: SandboxContext): void {
   // The account goes with everything it holds: bound accounts, feedback, codes and sessions.

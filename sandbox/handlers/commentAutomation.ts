@@ -27,11 +27,11 @@ import {
   type InteractionRecord,
   type StoredLine,
   type StoredRule,
-} from '../commentRules'
-import type { SandboxContext } from '../context'
-import { idEntries, wholeValue } from '../fieldValues'
-import type { OperationTable } from '../operations'
-import { Code, refuse, succeed, type Outcome } from '../outcome'
+} from '../sim/commentRules'
+import type { SandboxContext } from '../server/context'
+import { idEntries, wholeValue } from '../server/fieldValues'
+import type { OperationTable } from '../server/operations'
+import { Code, refuse, succeed, type Outcome } from '../server/outcome'
 import type { GroupKind } from '../store/commentAutomation'
 import type { Session } from '../store/sessions'
 import { heldRoom } from './heldRoom'

@@ -1,8 +1,8 @@
 import { ConfigType, feedback, getAppBannerConfig, getAppConfig, type AppConfigReply } from '@/service/api/config'
-import type { SandboxContext } from '../context'
-import type { OperationTable } from '../operations'
-import { refuse, succeed, type Outcome } from '../outcome'
-import { bannerPath, serviceCodePath } from '../pictures'
+import type { SandboxContext } from '../server/context'
+import type { OperationTable } from '../server/operations'
+import { refuse, succeed, type Outcome } from '../server/outcome'
+import { bannerPath, serviceCodePath } from '../seed/pictures'
 
 const MANUAL_PATH = '/sandbox/manual.html'
 /** The tutorial video ships with the app's static files, which the sandbox serves at its root. */

@@ -7,11 +7,11 @@ import {
   nextExplainId,
   type AutoDeleteRecord,
   type ExplainRecord,
-} from '../consoleSettings'
-import type { SandboxContext } from '../context'
-import { idText } from '../fieldValues'
-import type { OperationTable } from '../operations'
-import { refuse, succeed } from '../outcome'
+} from '../sim/settingRecords'
+import type { SandboxContext } from '../server/context'
+import { idText } from '../server/fieldValues'
+import type { OperationTable } from '../server/operations'
+import { refuse, succeed } from '../server/outcome'
 import { heldRoom } from './heldRoom'
 
 /** Rotation explaining and automatic shelves: one record per room, on every platform's console. */

@@ -1,13 +1,13 @@
 import { getKolProductDetail, recoverStockAfterSetZeroKol, resetZeroLKolProduct, updateKolProductStock } from '@/service/api/douyin'
-import type { SandboxContext } from '../context'
-import { idText, objectEntries } from '../fieldValues'
-import type { OperationTable } from '../operations'
-import { Code, refuse, succeed, type Outcome } from '../outcome'
+import type { SandboxContext } from '../server/context'
+import { idText, objectEntries } from '../server/fieldValues'
+import type { OperationTable } from '../server/operations'
+import { Code, refuse, succeed, type Outcome } from '../server/outcome'
 import type { Promotion } from '../store/douyinCart'
 import type { Session } from '../store/sessions'
 import { douyinRoom } from './heldRoom'
 import { NOTHING_TO_RESTORE_TEXT } from './skuStock'
-import { pictureUrl } from '../pictures'
+import { pictureUrl } from '../seed/pictures'
 
 interface ExclusiveRequest {
   buyinAccountId: unknown

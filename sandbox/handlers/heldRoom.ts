@@ -1,7 +1,7 @@
-import type { SandboxContext } from '../context'
-import { DOUYIN_CART_TYPES } from '../douyinCatalog'
-import { idText } from '../fieldValues'
-import { refuse, succeed, type Outcome } from '../outcome'
+import type { SandboxContext } from '../server/context'
+import { DOUYIN_CART_TYPES } from '../seed/douyinCatalog'
+import { idText } from '../server/fieldValues'
+import { refuse, succeed, type Outcome } from '../server/outcome'
 import type { Session } from '../store/sessions'
 
 /** A room one of the user's accounts holds, as the console operations need it. */

@@ -1,5 +1,5 @@
-import type { SandboxContext } from '../context'
-import { OperationTable } from '../operations'
+import type { SandboxContext } from '../server/context'
+import { OperationTable } from '../server/operations'
 import { serveAccounts } from './accounts'
 import { serveAuth } from './auth'
 import { serveCancellation } from './cancellation'

@@ -8,13 +8,13 @@ import {
   type ShopwindowProduct,
 } from '@/service/api/kuaishou'
 import { fenToYuan } from '@/utils/money'
-import type { SandboxContext } from '../context'
-import { idEntries, idText } from '../fieldValues'
-import type { OperationTable } from '../operations'
-import { Code, refuse, succeed, type Outcome } from '../outcome'
+import type { SandboxContext } from '../server/context'
+import { idEntries, idText } from '../server/fieldValues'
+import type { OperationTable } from '../server/operations'
+import { Code, refuse, succeed, type Outcome } from '../server/outcome'
 import type { WindowProduct } from '../store/kuaishouShop'
 import { kuaishouRoom, STALE_LIVE_TEXT } from './heldRoom'
-import { pictureUrl } from '../pictures'
+import { pictureUrl } from '../seed/pictures'
 
 export const STALE_CART_TEXT = '商品列表已变化，请刷新后重试'
 export const WINDOW_PAGE_SIZE = 20

@@ -5,10 +5,10 @@ import {
   updateKSPriceAndStock,
   type KuaishouSku as SkuReply,
 } from '@/service/api/kuaishou'
-import type { SandboxContext } from '../context'
-import { idText, objectEntries } from '../fieldValues'
-import type { OperationTable } from '../operations'
-import { Code, refuse, succeed, type Outcome } from '../outcome'
+import type { SandboxContext } from '../server/context'
+import { idText, objectEntries } from '../server/fieldValues'
+import type { OperationTable } from '../server/operations'
+import { Code, refuse, succeed, type Outcome } from '../server/outcome'
 import type { Session } from '../store/sessions'
 import type { KuaishouSku, SkuSave, WindowProduct } from '../store/kuaishouShop'
 import { kuaishouRoom, type HeldRoom } from './heldRoom'

@@ -2,12 +2,12 @@ import { getLargeScreenControlProductList, LargeScreenPlatform } from '@/service
 import type { TaobaoProduct } from '@/service/api/taobao'
 import type { XiaohongshuGood } from '@/service/api/xiaohongshu'
 import { fenToYuan } from '@/utils/money'
-import type { SandboxContext } from '../context'
-import type { OperationTable } from '../operations'
-import { Code, refuse, succeed } from '../outcome'
+import type { SandboxContext } from '../server/context'
+import type { OperationTable } from '../server/operations'
+import { Code, refuse, succeed } from '../server/outcome'
 import type { ShelfCartEntry } from '../store/shelfShops'
 import { currentLive, platformRoom } from './shelfRoom'
-import { pictureUrl } from '../pictures'
+import { pictureUrl } from '../seed/pictures'
 
 /** The sort value of the cart's i-th of n items: the top item has the largest, steps of 10. */
 export function orderValAt(index: number, size: number): number {

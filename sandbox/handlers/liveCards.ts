@@ -6,14 +6,14 @@ import {
   saveLiveCardList,
   type LiveCard,
 } from '@/service/api/localLife'
-import type { SandboxContext } from '../context'
-import { idText, objectEntries, wholeValue, wholeWithin } from '../fieldValues'
-import { CARD_SOURCE_NUMBERS } from '../localLifeSeed'
-import type { OperationTable } from '../operations'
-import { Code, refuse, succeed, type Outcome } from '../outcome'
+import type { SandboxContext } from '../server/context'
+import { idText, objectEntries, wholeValue, wholeWithin } from '../server/fieldValues'
+import { CARD_SOURCE_NUMBERS } from '../seed/localLifeSeed'
+import type { OperationTable } from '../server/operations'
+import { Code, refuse, succeed, type Outcome } from '../server/outcome'
 import type { Card, PlacedCard } from '../store/liveCards'
 import { localLifeRoom, namesOtherLive, STALE_LIVE_TEXT } from './heldRoom'
-import { pictureUrl } from '../pictures'
+import { pictureUrl } from '../seed/pictures'
 
 const MAX_PAGE_SIZE = 50
 const CARD_MISMATCH_TEXT = '卡片信息与平台不一致，请刷新后重试'

@@ -1,8 +1,8 @@
 import { getAppLiveCoreData, getAppLiveScreenFlowDistribution } from '@/service/api/liveData'
-import type { SandboxContext } from '../context'
-import { coreFigures, flowFigures, type FigureMoment } from '../liveFigures'
-import type { OperationTable, SignedInCall } from '../operations'
-import { refuse, succeed, type Outcome } from '../outcome'
+import type { SandboxContext } from '../server/context'
+import { coreFigures, flowFigures, type FigureMoment } from '../sim/liveFigures'
+import type { OperationTable, SignedInCall } from '../server/operations'
+import { refuse, succeed, type Outcome } from '../server/outcome'
 import { userRoom } from './rooms'
 
 /** A live that is over reports the figures it ended with: those of this long on air. */

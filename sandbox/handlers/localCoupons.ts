@@ -4,10 +4,10 @@ import {
   saveLifeLiveCouponSetting,
   type CouponPageRecord,
 } from '@/service/api/localLife'
-import type { SandboxContext } from '../context'
-import { idText, wholeValue, wholeWithin } from '../fieldValues'
-import type { OperationTable } from '../operations'
-import { refuse, succeed, type Outcome } from '../outcome'
+import type { SandboxContext } from '../server/context'
+import { idText, wholeValue, wholeWithin } from '../server/fieldValues'
+import type { OperationTable } from '../server/operations'
+import { refuse, succeed, type Outcome } from '../server/outcome'
 import { localLifeRoom } from './heldRoom'
 
 const MAX_PAGE_SIZE = 50

@@ -7,13 +7,13 @@ import {
   saveLocalLuckyBagCopySetting,
   type LocalLuckyBag,
 } from '@/service/api/localLife'
-import type { SandboxContext } from '../context'
-import { idText, wholeValue, wholeWithin } from '../fieldValues'
-import type { OperationTable } from '../operations'
-import { refuse, succeed, type Outcome } from '../outcome'
+import type { SandboxContext } from '../server/context'
+import { idText, wholeValue, wholeWithin } from '../server/fieldValues'
+import type { OperationTable } from '../server/operations'
+import { refuse, succeed, type Outcome } from '../server/outcome'
 import type { LocalBag } from '../store/localLuckyBags'
 import { localLifeRoom, namesOtherLive, STALE_LIVE_TEXT, type HeldRoom } from './heldRoom'
-import { pictureUrl } from '../pictures'
+import { pictureUrl } from '../seed/pictures'
 
 /** How long making a copy of a bag takes. */
 export const LOCAL_COPY_DURATION_MS = 5000

@@ -1,12 +1,12 @@
 import { getLuckyBagGroupList, getLuckyBagSetting, manualSendLuckyBag, saveLuckyBagCopySetting, saveLuckyBagSetting, type LuckyBagEntry } from '@/service/api/douyin'
-import { DEFAULT_LUCKY_BAG_SETTING, luckyBagSettingFromSave, type LuckyBagSettingRecord } from '../consoleSettings'
-import type { SandboxContext } from '../context'
-import { idText, wholeWithin } from '../fieldValues'
-import type { OperationTable } from '../operations'
-import { refuse, succeed } from '../outcome'
+import { DEFAULT_LUCKY_BAG_SETTING, luckyBagSettingFromSave, type LuckyBagSettingRecord } from '../sim/settingRecords'
+import type { SandboxContext } from '../server/context'
+import { idText, wholeWithin } from '../server/fieldValues'
+import type { OperationTable } from '../server/operations'
+import { refuse, succeed } from '../server/outcome'
 import type { LuckyBag, LuckyBagTerms } from '../store/luckyBags'
 import { douyinRoom, heldRoom } from './heldRoom'
-import { pictureUrl } from '../pictures'
+import { pictureUrl } from '../seed/pictures'
 
 /** How long making a copy of an activity takes. */
 const COPY_DURATION_MS = 5000

@@ -1,8 +1,8 @@
 import { appGetScanCodeConfig, appScanCode } from '@/service/api/console'
-import { DEFAULT_SCAN_CONFIG, type ScanConfigRecord } from '../consoleSettings'
-import type { SandboxContext } from '../context'
-import type { OperationTable } from '../operations'
-import { refuse, succeed } from '../outcome'
+import { DEFAULT_SCAN_CONFIG, type ScanConfigRecord } from '../sim/settingRecords'
+import type { SandboxContext } from '../server/context'
+import type { OperationTable } from '../server/operations'
+import { refuse, succeed } from '../server/outcome'
 import { heldRoom } from './heldRoom'
 
 const UNKNOWN_SCANNED_PRODUCT_TEXT = '未找到该商品'

@@ -1,8 +1,8 @@
 import { getRecordingPage } from '@/service/api/recordings'
-import type { SandboxContext } from '../context'
-import type { OperationTable } from '../operations'
-import { refuse, succeed } from '../outcome'
-import { keptBroadcasts } from '../recordings'
+import type { SandboxContext } from '../server/context'
+import type { OperationTable } from '../server/operations'
+import { refuse, succeed } from '../server/outcome'
+import { keptBroadcasts } from '../sim/broadcasts'
 
 const DOUYIN_TYPES = new Set(['0', '1'])
 const MAX_PAGE_SIZE = 100

@@ -6,12 +6,12 @@ import {
   lifeLiveCardSubSourceList,
 } from '@/service/api/account'
 import { PLATFORMS, codesAsking, platformOf, type LiveReading } from '@/service/platforms'
-import { LIVE_CARD_SOURCES, PROMOTION_POOLS, TAOBAO_TAB_TYPES } from '../catalogs'
-import type { SandboxContext } from '../context'
-import type { OperationTable, SignedInCall } from '../operations'
-import { refuse, succeed, type Outcome } from '../outcome'
+import { LIVE_CARD_SOURCES, PROMOTION_POOLS, TAOBAO_TAB_TYPES } from '../seed/catalogs'
+import type { SandboxContext } from '../server/context'
+import type { OperationTable, SignedInCall } from '../server/operations'
+import { refuse, succeed, type Outcome } from '../server/outcome'
 import type { PlatformRoom } from '../store/platformRooms'
-import { pictureUrl } from '../pictures'
+import { pictureUrl } from '../seed/pictures'
 
 type RoomShape = { buyinAccountId: 'scalar' }
 

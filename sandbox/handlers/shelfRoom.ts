@@ -1,6 +1,6 @@
-import type { SandboxContext } from '../context'
-import { idEntries, idText } from '../fieldValues'
-import { refuse, succeed, type Outcome } from '../outcome'
+import type { SandboxContext } from '../server/context'
+import { idEntries, idText } from '../server/fieldValues'
+import { refuse, succeed, type Outcome } from '../server/outcome'
 import type { Session } from '../store/sessions'
 import { heldRoom, type HeldRoom } from './heldRoom'
 

@@ -7,14 +7,14 @@ import {
   type TaobaoTabProduct,
 } from '@/service/api/taobao'
 import { fenToYuan } from '@/utils/money'
-import { TAOBAO_TAB_TYPES } from '../catalogs'
-import type { SandboxContext } from '../context'
-import { decimalValue, idText, objectEntries, wholeWithin } from '../fieldValues'
-import type { OperationTable } from '../operations'
-import { Code, refuse, succeed, type Outcome } from '../outcome'
+import { TAOBAO_TAB_TYPES } from '../seed/catalogs'
+import type { SandboxContext } from '../server/context'
+import { decimalValue, idText, objectEntries, wholeWithin } from '../server/fieldValues'
+import type { OperationTable } from '../server/operations'
+import { Code, refuse, succeed, type Outcome } from '../server/outcome'
 import type { Session } from '../store/sessions'
 import { orderValAt } from './largeScreenList'
-import { pictureUrl } from '../pictures'
+import { pictureUrl } from '../seed/pictures'
 import {
   addToCart,
   currentLive,

@@ -8,12 +8,12 @@ import {
   type WechatShelfProduct,
   type WechatWindowProduct,
 } from '@/service/api/wechat'
-import type { SandboxContext } from '../context'
-import { idText } from '../fieldValues'
-import type { OperationTable } from '../operations'
-import { Code, refuse, succeed, type Outcome } from '../outcome'
+import type { SandboxContext } from '../server/context'
+import { idText } from '../server/fieldValues'
+import type { OperationTable } from '../server/operations'
+import { Code, refuse, succeed, type Outcome } from '../server/outcome'
 import { addToCart, distinctIds, explainedLive, platformRoom, removeFromCart, STALE_LIVE_TEXT } from './shelfRoom'
-import { pictureUrl } from '../pictures'
+import { pictureUrl } from '../seed/pictures'
 
 export const WECHAT_PAGE_SIZE = 20
 const BUFFER_PREFIX = 'buf'

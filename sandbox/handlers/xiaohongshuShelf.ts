@@ -7,14 +7,14 @@ import {
   type XiaohongshuSku,
 } from '@/service/api/xiaohongshu'
 import { fenToYuan } from '@/utils/money'
-import type { SandboxContext } from '../context'
-import { idEntries, idText, objectEntries, wholeWithin } from '../fieldValues'
-import type { OperationTable } from '../operations'
-import { Code, refuse, succeed, type Outcome } from '../outcome'
+import type { SandboxContext } from '../server/context'
+import { idEntries, idText, objectEntries, wholeWithin } from '../server/fieldValues'
+import type { OperationTable } from '../server/operations'
+import { Code, refuse, succeed, type Outcome } from '../server/outcome'
 import type { Session } from '../store/sessions'
 import type { ShelfGood } from '../store/shelfShops'
 import { MAX_PAGE_SIZE } from './taobaoShelf'
-import { pictureUrl } from '../pictures'
+import { pictureUrl } from '../seed/pictures'
 import {
   addToCart,
   currentLive,

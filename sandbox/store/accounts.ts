@@ -1,5 +1,5 @@
-import type { SandboxDb } from '../db'
-import type { TableDefinition } from '../schema'
+import type { SandboxDb } from '../db/db'
+import type { TableDefinition } from '../db/schema'
 
 export const accountTables: TableDefinition[] = [
   {

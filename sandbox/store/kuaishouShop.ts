@@ -1,5 +1,5 @@
-import type { SandboxDb, SqlValue } from '../db'
-import type { TableDefinition } from '../schema'
+import type { SandboxDb, SqlValue } from '../db/db'
+import type { TableDefinition } from '../db/schema'
 import type { PresetValues } from './douyinProducts'
 
 export const kuaishouTables: TableDefinition[] = [

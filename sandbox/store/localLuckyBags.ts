@@ -1,5 +1,5 @@
-import type { SandboxDb } from '../db'
-import { nextNumber, type TableDefinition } from '../schema'
+import type { SandboxDb } from '../db/db'
+import { nextNumber, type TableDefinition } from '../db/schema'
 
 export const localLuckyBagTables: TableDefinition[] = [
   {

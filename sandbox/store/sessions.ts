@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
-import type { SandboxDb } from '../db'
-import type { TableDefinition } from '../schema'
+import type { SandboxDb } from '../db/db'
+import type { TableDefinition } from '../db/schema'
 
 export const sessionTables: TableDefinition[] = [
   {

@@ -1,5 +1,5 @@
-import type { SandboxDb, SqlValue } from '../db'
-import type { TableDefinition } from '../schema'
+import type { SandboxDb, SqlValue } from '../db/db'
+import type { TableDefinition } from '../db/schema'
 
 /**
  * The goods and live carts of the shelf platforms (WeChat Channels, Taobao, Xiaohongshu).

@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto'
-import type { SandboxDb } from '../db'
-import type { TableDefinition } from '../schema'
+import type { SandboxDb } from '../db/db'
+import type { TableDefinition } from '../db/schema'
 
 /** How long a code can be used after it was sent. */
 export const SMS_CODE_LIFETIME_MS = 5 * 60 * 1000

@@ -327,6 +327,8 @@ describe('settings records belong to their room', () => {
     ['explainSetting', 'explain/getSetting', (auth: ReturnType<typeof useAuthState>) => auth.setExplainSetting('r0')],
     ['luckyBagSetting', 'auto/luckyBag/getLuckyBagSetting', (auth: ReturnType<typeof useAuthState>) => auth.setLuckyBagSetting()],
     ['autoShelvesSetting', 'autoDelete/getAutomaticDeleteSetting', (auth: ReturnType<typeof useAuthState>) => auth.setAutoShelvesSetting()],
+    ['BDSHLuckyBagSetting', 'auto/local/luckyBag/getLocalLifeLuckyBagSetting', (auth: ReturnType<typeof useAuthState>) => auth.setBDSHLuckyBagSetting()],
+    ['BDSHCouponSetting', 'auto/local/coupon/getLifeLiveCouponSetting', (auth: ReturnType<typeof useAuthState>) => auth.setBDSHCouponSetting()],
   ] as const
 
   it.each(loaders)('%s starts over when the room changes or is left', async (field, path, load) => {

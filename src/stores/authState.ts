@@ -61,6 +61,8 @@ export const useAuthState = defineStore(
     const accountInfoList = ref<BoundAccount[]>([])
     /** A reply has said which accounts there are; until then no screen may say there are none. */
     const accountsKnown = ref(false)
+    /** The last load of the bound accounts failed (a load a newer one replaced does not count). */
+    const accountsLoadFailed = ref(false)
     const livingAccountInfo = ref<RoomAccount[]>([])
     const livingRoomInfo = ref<RoomContext>({})
     /** The room an entry is loading, while its reply is awaited. */
@@ -115,7 +117,9 @@ export const useAuthState = defineStore(
       // Signed out there is nothing to ask for; a view still closing must not send a stray request.
       if (!token.value) return 'failed'
       const result = await getAppBindAccountList({})
-      if (!result.ok) return result.cancelled ? 'superseded' : 'failed'
+      if (!result.ok && result.cancelled) return 'superseded'
+      accountsLoadFailed.value = !result.ok
+      if (!result.ok) return 'failed'
       accountInfoList.value = asList<BoundAccount>(result.data)
       accountsKnown.value = true
       return 'loaded'
@@ -378,6 +382,7 @@ export const useAuthState = defineStore(
       isShowTabBar,
       accountInfoList,
       accountsKnown,
+      accountsLoadFailed,
       livingAccountInfo,
       pendingRoom,
       roomOwned,

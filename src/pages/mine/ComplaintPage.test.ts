@@ -32,7 +32,7 @@ async function send(): Promise<void> {
   await wrapper.find('form').trigger('submit')
   await flushPromises()
 }
-const submitted = () => toast.mock.calls.filter(([text]) => text === '已提交')
+const submitted = () => toast.mock.calls.filter((call: unknown[]) => call[0] === '已提交')
 
 describe('sending feedback', () => {
   it('a quick reply goes back no earlier than 1000 ms after sending', async () => {

@@ -31,27 +31,28 @@ describe('the data tab before the bound accounts are known', () => {
   it('says nothing about accounts while their list is loading; the empty state only once a reply says so', async () => {
     let answer: (outcome: HttpOutcome) => void = () => {}
     backend.on(ACCOUNTS, () => new Promise<HttpOutcome>((resolve) => (answer = resolve)))
+    // The home page's account list asked, and the operator tapped 数据 at once.
+    const asked = useAuthState().getAccountInfo()
     const tab = await open()
     expect(tab.text()).not.toContain(NONE)
     expect(tab.text()).toContain('加载中')
     answer(envelope([]))
+    await asked
     await flushPromises()
     expect(tab.text()).toContain(NONE)
   })
 
-  it('a failed load offers a retry, not the empty state; accounts known already send nothing', async () => {
+  it('a failed load offers a retry, not the empty state; the screen itself sends nothing on opening', async () => {
     backend.on(ACCOUNTS, () => envelope(null, 500, '忙'))
+    await useAuthState().getAccountInfo()
+    backend.sent.length = 0
     const tab = await open()
+    expect(backend.sent).toEqual([])
     expect(tab.text()).not.toContain(NONE)
     expect(tab.text()).toContain('账号列表加载失败')
     backend.on(ACCOUNTS, [{ companyName: '抖店', companyType: '0', accountRoomVoList: [] }])
     await tab.find('.van-empty button').trigger('click')
     await flushPromises()
     expect(tab.text()).toContain('请选择直播间')
-
-    wrapper!.unmount()
-    backend.sent.length = 0
-    await open()
-    expect(backend.sent).toEqual([])
   })
 })

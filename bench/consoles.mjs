@@ -4,10 +4,10 @@
 // `factory` export is called and its `adapter` taken), and the requests that entering it sends
 // (in any order): the room request (its reply is also the live-status poll's first cycle), what
 // the console needs from the start, the rotation settings behind its running dot, and the list.
-// Its search: the field's placeholder, texts that each match a screenful of other rows than the last, where it runs (on the device,
-// or on the back end with the text in the list request's `field`), whether it narrows the rows
-// shown (each search then starts from the whole list), and the way back to the whole list (an
-// empty " 搜索 ", or the field's clear button). Its sheets: the buttons that open each (in the
+// Its search: the field's placeholder, texts that each match a screenful of other rows than the
+// last, where it runs (on the device, or on the back end with the text in the list request's
+// `field`), whether it narrows the rows shown (each search then starts from the whole list), and
+// the way back to the whole list (an empty " 搜索 ", or the field's clear button). Its sheets: the buttons that open each (in the
 // function entries, on the first row, or on the page) and a text only that sheet shows.
 // `save`: a console whose every change saves its whole list; the tap on a row's control and the
 // request it sends. `rowActions`: the console's own buttons of a row, drawn by the floor in each

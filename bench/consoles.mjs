@@ -7,8 +7,9 @@
 // Its search: the field's placeholder, texts that each match a screenful of other rows than the
 // last, where it runs (on the device, or on the back end with the text in the list request's
 // `field`), whether it narrows the rows shown (each search then starts from the whole list), and
-// the way back to the whole list (an empty " 搜索 ", or the field's clear button). Its sheets: the buttons that open each (in the
-// function entries, on the first row, or on the page) and a text only that sheet shows.
+// the way back to the whole list (an empty " 搜索 ", or the field's clear button). Its sheets: the
+// buttons that open each (in the function entries, on the first row, or on the page) and a text
+// only that sheet shows.
 // `save`: a console whose every change saves its whole list; the tap on a row's control and the
 // request it sends. `rowActions`: the console's own buttons of a row, drawn by the floor in each
 // row as the console draws them, with the room record they read (as the console holds it for the

@@ -237,11 +237,14 @@ describe('the last room chosen wins', () => {
     expect(backend.paths().filter((path) => path === 'control/getLiveRoomInfo')).toHaveLength(2)
   })
 
-  it('leaving while an entry is on its way keeps no room', async () => {
+  it.each([
+    ['leaving the console', () => useAuthState().handleClearControlPlatform()],
+    ['signing out', () => void useAuthState().logout()],
+  ])('%s while an entry is on its way keeps no room', async (_, leave) => {
     const auth = useAuthState()
     const answer = slow('app/ks/getLiveRoomInfo', { roomId: '' })
     const entering = enter(2)
-    auth.handleClearControlPlatform()
+    leave()
     answer()
     await entering
     expect(auth.livingRoomInfo).toEqual({})

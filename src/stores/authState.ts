@@ -358,6 +358,9 @@ export const useAuthState = defineStore(
       signingOut = true
       const endedToken = token.value
       try {
+        // A room entry still on its way belongs to the session that ends.
+        entryTicket += 1
+        pendingEntry = null
         if (pinia) resetStoresForSignOut(pinia)
         token.value = ''
         platform.storage.set(StorageKey.accessToken, '')

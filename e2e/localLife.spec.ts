@@ -219,6 +219,19 @@ test.describe('Local-life console', () => {
     })
   })
 
+  test('going off air reloads the cards (roomId 0) and dims the explain buttons', async ({ page, sandbox, request }) => {
+    await page.clock.install()
+    await signIn(page)
+    await enterFromList(page, LOCAL_ROOM)
+    await expect(page.getByText('直播中', { exact: true })).toBeVisible()
+    await sandbox.clearRequests()
+    await request.post(`/sandbox/rooms/${BUYIN}/live`, { data: { live: false } })
+    await page.clock.runFor(60_000)
+    await expect(page.getByText('未直播', { exact: true })).toBeVisible()
+    await expect.poll(() => bodiesTo(sandbox, 'bdshcontrol/getControlProductList')).toEqual([{ buyinAccountId: BUYIN, roomId: 0 }])
+    await expect(page.locator('.product-row__explain').first()).toHaveAttribute('aria-disabled', 'true')
+  })
+
   test('off air: the list and the rotation save send roomId 0, and a refused take-off puts the cards back', async ({ page, sandbox, request }) => {
     await request.post(`/sandbox/rooms/${BUYIN}/live`, { data: { live: false } })
     await signIn(page)

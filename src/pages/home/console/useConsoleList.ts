@@ -4,6 +4,7 @@ import { useAuthState } from '@/stores/authState'
 import { useRateLimit } from '@/hook/rateLimit'
 import { pullRefresh as refreshWithIndicator } from '@/hook/pullRefresh'
 import { useFollowUpToast } from '@/hook/useFollowUpToast'
+import { asText } from '@/utils/coerce'
 import { dropReport, mergeDraggedOrder, pinnedOrder, rebuildRows, sequenceMove } from './listLogic'
 import type { RoomContext } from '@/stores/roomContext'
 import type { ListAdapter, ProductRow } from './types'
@@ -73,9 +74,11 @@ export function useConsoleList(adapter: ListAdapter) {
     void refreshWithIndicator(refreshing, load)
   }
 
+  // The list follows the context: a new one (a room switch, a new live), or a change of its
+  // account or live id in place (going off air empties the id).
   watch(
-    () => auth.livingRoomInfo,
-    (room) => {
+    [() => auth.livingRoomInfo, () => asText(auth.livingRoomInfo.buyinAccountId), () => asText(auth.livingRoomInfo.roomId)],
+    ([room]) => {
       // A reorder made in the room just left is saved for that room before the new one loads.
       savePendingDrag()
       if (Object.keys(room).length > 0) void nextTick(load)

@@ -63,6 +63,14 @@ describe('the coupon sheet', () => {
     expect(rowButtons()).toHaveLength(12)
   })
 
+  it('a failed settings load asks for no list: no row is marked from a hand-out the app does not know', async () => {
+    couponBackend({})
+    backend.on(SETTINGS, () => envelope(null, 500, '忙'))
+    await openSheet(LocalCouponSheet)
+    expect(backend.paths()).toEqual([SETTINGS])
+    expect(rowButtons()).toEqual([])
+  })
+
   it('a refused page stops with "获取数据失败: " and its msg, showing the coupons before it', async () => {
     couponBackend({})
     backend.on(PAGES, (body: Record<string, unknown>) =>

@@ -229,6 +229,19 @@ test.describe('a bar code', () => {
   })
 })
 
+test('a browser that refuses the camera says how to allow it, not 二维码错误', async ({ page, sandbox }) => {
+  await page.addInitScript(() => {
+    navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'))
+  })
+  await openList(page)
+  await scanButton(page).click()
+  const message = '无法使用相机，请在手机的设置中允许直播Kavlo使用相机后再扫码'
+  await expect(page.getByText(message, { exact: true })).toBeVisible()
+  expect(await toastsSeen(page)).toEqual([message])
+  await expect(cameraView(page)).toHaveCount(0)
+  expect(await sandbox.requestsTo(BIND_BY_TICKET)).toEqual([])
+})
+
 test.describe('a phone without a camera', () => {
   for (const [why, script] of [
     ['no camera device', () => {

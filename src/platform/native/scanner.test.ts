@@ -61,7 +61,7 @@ function expectCleanedUp() {
   expect(view()).toBeNull()
   expect(document.documentElement.classList.contains('kavlo-scanning')).toBe(false)
   expect(plugin.stopScan).toHaveBeenCalled()
-  expect(plugin.removed.sort()).toEqual(['barcodeScanned', 'scanError'])
+  expect(plugin.removed.sort()).toEqual(['barcodesScanned', 'scanError'])
 }
 
 beforeEach(() => {
@@ -91,7 +91,7 @@ describe('native code scanner on the bundled model', () => {
     const { outcome } = await started()
     expect(view()).not.toBeNull()
     expect(document.documentElement.classList.contains('kavlo-scanning')).toBe(true)
-    plugin.listeners.get('barcodeScanned')?.({ barcode })
+    plugin.listeners.get('barcodesScanned')?.({ barcodes: [barcode] })
     expect(await outcome).toEqual({ ok: true, scanType, text })
     expectCleanedUp()
     expect(plugin.googleScan).not.toHaveBeenCalled()
@@ -182,7 +182,7 @@ describe('native code scanner on the bundled model', () => {
     const { outcome: first } = await started()
     const second = nativeScanner.scan()
     expect(document.querySelectorAll('.kavlo-native-scanner')).toHaveLength(1)
-    plugin.listeners.get('barcodeScanned')?.({ barcode: { format: 'QR_CODE', rawValue: 'x' } })
+    plugin.listeners.get('barcodesScanned')?.({ barcodes: [{ format: 'QR_CODE', rawValue: 'x' }] })
     expect(await second).toEqual(await first)
     expect(plugin.startScan).toHaveBeenCalledTimes(1)
   })

@@ -37,9 +37,9 @@ function scanWithPreview(): Promise<ScanOutcome> {
     const releaseBackKey = claimBackKey(cancel)
     window.addEventListener('hashchange', onLeave)
     const handles: Promise<PluginListenerHandle>[] = [
-      BarcodeScanner.addListener('barcodeScanned', ({ barcode }) =>
-        finish({ ok: true, scanType: barcode.format, text: barcode.rawValue ?? '' }),
-      ),
+      BarcodeScanner.addListener('barcodesScanned', ({ barcodes: [first] }) => {
+        if (first) finish({ ok: true, scanType: first.format, text: first.rawValue ?? '' })
+      }),
       // The camera or its analysis failed mid-scan: this phone cannot scan now.
       BarcodeScanner.addListener('scanError', () => finish({ ok: false, errorText: SCAN_NO_CAMERA })),
     ]

@@ -220,7 +220,8 @@ test.describe('comment settings page', () => {
 
     await untilScreenFree(page)
     await page.getByRole('tab', { name: '点赞' }).click()
-    await page.getByRole('switch', { name: '进入直播间' }).click()
+    await expect(page.getByText('当有用户点赞，在评论区@该用户进行回评')).toBeVisible()
+    await page.getByRole('switch', { name: '点赞' }).click()
     await expect(page.getByRole('tab', { name: /点赞/ }).getByRole('img', { name: '已开启' })).toBeVisible()
     await expect(page.getByRole('button', { name: '保存当前内容' })).toBeDisabled()
     await expect(page.getByRole('switch', { name: '观众名打码' })).toHaveAttribute('aria-disabled', 'true')
@@ -230,6 +231,6 @@ test.describe('comment settings page', () => {
     await expect(page.getByRole('textbox', { name: '欢迎语内容' })).toHaveValue('欢迎光临🎉\n<i>新朋友</i>')
     await expect(page.getByRole('tab', { name: /点赞/ }).getByRole('img', { name: '已开启' })).toBeVisible()
     await page.getByRole('tab', { name: /点赞/ }).click()
-    await expect(page.getByRole('switch', { name: '进入直播间' })).toHaveAttribute('aria-checked', 'true')
+    await expect(page.getByRole('switch', { name: '点赞' })).toHaveAttribute('aria-checked', 'true')
   })
 })

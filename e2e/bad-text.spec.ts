@@ -255,10 +255,10 @@ test.describe('number fields take any text', () => {
       [' 20 ', '20', '20'],
     ]) {
       await price.fill('')
-      await stock.fill('')
       await price.fill(typed)
-      await stock.fill(typed)
       await expect(price, typed).toHaveValue(priceKept)
+      await stock.fill('')
+      await stock.fill(typed)
       await expect(stock, typed).toHaveValue(stockKept)
     }
     await price.fill('１９９９．５')

@@ -233,6 +233,23 @@ describe('the comment groups', () => {
     expect(dialogShown()).toBe(false)
   })
 
+  it('the reload after a deletion waits for a switch save on its way, so it cannot bring the old switch back', async () => {
+    let answer: () => void = () => undefined
+    backend.on('autoDelete/appEditShopAutomaticCommentSetting', () => new Promise((resolve) => (answer = () => resolve(envelope(null)))))
+    wrapper = await mountTool()
+    await tap(q('.van-switch'))
+    await afterRateLimit()
+    await tap(all('[role="tab"]').find((tab) => tab.textContent?.trim() === '评论组'))
+    await tap(cards()[1].querySelector('.group-card__delete'))
+    backend.sent.length = 0
+    await tap(button('确定'))
+    expect(backend.paths()).toEqual(['autoDelete/deleteShopGroupInfo'])
+    backend.on(LOADS[2], { ...SETTINGS, automaticCommentStatus: true })
+    answer()
+    await flushPromises()
+    expect(backend.paths().slice(1)).toEqual(LOADS)
+  })
+
   it('while the deletion is in flight "确定" keeps its text beside a spinner and takes no second tap', async () => {
     await groupsTab()
     await tap(cards()[1].querySelector('.group-card__delete'))

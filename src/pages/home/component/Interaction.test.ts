@@ -3,7 +3,7 @@ import { config, enableAutoUnmount, flushPromises, mount } from '@vue/test-utils
 import { useAuthState } from '@/stores/authState'
 import { freshConsole } from '@/test/consoleTest'
 import { afterRateLimit, all, button, q, tap, type } from '@/test/commentTool'
-import type { fakeBackend } from '@/test/fakeBackend'
+import { envelope, type fakeBackend } from '@/test/fakeBackend'
 import Interaction from './Interaction.vue'
 
 enableAutoUnmount(afterEach)
@@ -133,6 +133,23 @@ describe('interaction replies', () => {
       release()
       await flushPromises()
       expect(entryIsOpen()).toEqual([0, 1])
+    })
+
+    it('a tab tapped while a status save is on its way reloads once it has answered', async () => {
+      await start('5', ENTRY_ON)
+      let answer: () => void = () => undefined
+      backend.on(SAVE, () => new Promise((resolve) => (answer = () => resolve(envelope(null)))))
+      await tap(switches()[0])
+      await afterRateLimit()
+      backend.on(LOAD, () => envelope(saves().length ? [{ ...ENTRY_ON[0], isOpen: 0 }] : ENTRY_ON))
+      const loads = () => backend.paths().filter((path) => path === LOAD).length
+      await tap(tabNamed('感谢礼物'))
+      expect(loads()).toBe(1)
+      answer()
+      await flushPromises()
+      expect(loads()).toBe(2)
+      await tap(tabNamed('进入直播间'))
+      expect(switches()[0].getAttribute('aria-checked')).toBe('false')
     })
 
     it('"保存当前内容" keeps its text while saving, and a second tap saves the text typed since', async () => {

@@ -262,4 +262,20 @@ test.describe('Local-life console', () => {
     await expect(toast(page, '保存成功，将在开启直播后生效')).toBeVisible()
     expect((await bodiesTo(sandbox, 'explain/appEditSetting'))[0]).toMatchObject({ buyinAccountId: BUYIN, roomId: 0 })
   })
+
+  test('the room switcher and the lucky-bag switch wear the theme colours', async ({ page }) => {
+    const THEME = 'rgb(82, 71, 255)'
+    await signIn(page)
+    await enterFromList(page, LOCAL_ROOM)
+    const pill = page.getByRole('button', { name: '切换直播间' })
+    await expect(pill).toHaveCSS('color', THEME)
+    await expect(pill).toHaveCSS('background-color', 'rgba(82, 71, 255, 0.1)')
+
+    await entries(page).getByRole('button', { name: '自动福袋' }).click()
+    const bagSwitch = sheet(page, '福袋间隔时间设置').getByRole('switch', { name: '自动发福袋开关' })
+    await expect(bagSwitch).toHaveAttribute('aria-checked', 'false')
+    await expect(bagSwitch).toHaveCSS('background-color', 'rgb(201, 205, 212)')
+    await bagSwitch.click()
+    await expect(bagSwitch).toHaveCSS('background-color', THEME)
+  })
 })

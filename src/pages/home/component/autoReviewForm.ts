@@ -21,6 +21,19 @@ export function defaultAutoSettings(): AutoCommentSettings {
 export const COMMENT_INTERVAL_BOUNDS = { min: 10, max: 300 }
 export const CYCLE_INTERVAL_BOUNDS = { min: 60 }
 
+const isWholeWithin = (value: unknown, min: number, max = Infinity) =>
+  typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max
+
+/**
+ * Why the settings cannot be sent as they are, as the toast that says so, or null: the back
+ * end takes only whole seconds within the bounds the rows explain.
+ */
+export function intervalProblem(settings: Pick<AutoCommentSettings, 'commentIntervalTime' | 'cycleIntervalTime'>): string | null {
+  if (!isWholeWithin(settings.commentIntervalTime, COMMENT_INTERVAL_BOUNDS.min, COMMENT_INTERVAL_BOUNDS.max)) return '单条评论间隔仅可输入10-300s'
+  if (!isWholeWithin(settings.cycleIntervalTime, CYCLE_INTERVAL_BOUNDS.min)) return '单组循环间隔最短60s'
+  return null
+}
+
 export const ORDER_OPTIONS: SelectOption[] = [
   { label: '顺序', value: 0 },
   { label: '随机', value: 1 },

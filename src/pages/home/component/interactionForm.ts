@@ -12,6 +12,38 @@ export const INTERACTION_LABELS: Record<number, string> = {
   5: '感谢礼物',
 }
 
+/** What the page of a kind says: the title of its reply switch, its hint, the title of its texts. */
+export interface InteractionTexts {
+  title: string
+  hint: string
+  textTitle: string
+  /** The name of the text field. */
+  fieldLabel: string
+}
+
+const REPLY_HINT_END = '，在评论区@该用户进行回评'
+
+/** What a viewer did, as the hint of the kind's switch tells it. */
+const INTERACTION_DEEDS: Record<number, string> = {
+  0: '进入直播间',
+  1: '点关注',
+  2: '点赞',
+  3: '分享直播间',
+  4: '下单',
+  5: '赠送礼物',
+}
+
+/** Each kind's page names the kind: a welcome for viewers coming in, thanks for the rest. */
+export function interactionTexts(key: number): InteractionTexts {
+  const words = key === 0 ? '欢迎语' : '感谢语'
+  return {
+    title: INTERACTION_LABELS[key] ?? '',
+    hint: `当有用户${INTERACTION_DEEDS[key] ?? ''}${REPLY_HINT_END}`,
+    textTitle: `${words}格式`,
+    fieldLabel: `${words}内容`,
+  }
+}
+
 /** The key of "下单", whose page has no masking card. */
 export const ORDER_KEY = 4
 

@@ -7,7 +7,7 @@ export function companyTypeNumber(companyType: unknown): number {
   return text === '' ? NaN : Number(text)
 }
 
-/** The platform of a code compared as a number, so "05" and 5 name the same platform as "5". */
+/** The platform of a code compared as a number, so a code sent as a number or with a leading zero finds its platform. */
 export function platformOfNumber(companyType: unknown): PlatformEntry {
   return platformOf(String(companyTypeNumber(companyType)))
 }

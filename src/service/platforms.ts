@@ -109,6 +109,7 @@ export interface PlatformEntry {
   shopAccount: boolean
 }
 
+/** What an entry is unless it says otherwise: a Douyin-like platform with no console of its own. */
 const douyin = {
   supported: true,
   roomRequest: getLiveRoomInfo,

@@ -1,7 +1,7 @@
 import type { AutoCommentSettings, CommentContent, CommentGroup } from '@/service/api/comment'
 import { asList, asRecord, asText } from '@/utils/coerce'
 import { charCount } from '@/utils/textLength'
-import { companyTypeNumber } from './companyTypeNumber'
+import { platformOfNumber } from './companyTypeNumber'
 import type { SelectOption } from './groupOptions'
 
 /** The settings the tool shows before the first load. */
@@ -88,8 +88,7 @@ export function settingsSaveBody(settings: AutoCommentSettings, pins: number[], 
 
 /** Whether the pin row is offered: Douyin shop and creator rooms only. */
 export function offersPins(companyType: unknown): boolean {
-  const code = companyTypeNumber(companyType)
-  return code === 0 || code === 1
+  return platformOfNumber(companyType).commentPins
 }
 
 /** The editor's working copy of a group. */

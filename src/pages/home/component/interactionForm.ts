@@ -1,6 +1,6 @@
 import type { InteractionSetting } from '@/service/api/comment'
 import { asList, asRecord, asText } from '@/utils/coerce'
-import { companyTypeNumber } from './companyTypeNumber'
+import { platformOfNumber } from './companyTypeNumber'
 
 /** The kinds of viewer interaction, by key. */
 export const INTERACTION_LABELS: Record<number, string> = {
@@ -49,17 +49,12 @@ export const ORDER_KEY = 4
 
 /** The kinds a room of this platform code offers, compared as a number. */
 export function interactionKeys(companyType: unknown): number[] {
-  const code = companyTypeNumber(companyType)
-  if (code === 0 || code === 1) return [0, 1, 2, 3, 4]
-  if (code === 5) return [0, 5]
-  if (code === 8) return [0, 1, 2, 3, 5]
-  return [0, 1, 2, 3]
+  return [...platformOfNumber(companyType).interactionKinds]
 }
 
-/** Platform codes on whose rooms the kind list starts over when the room changes. */
-const REBUILDING_CODES = new Set([0, 1, 5, 8])
+/** Whether the kind list starts over when the room changes, on rooms of this platform code. */
 export function rebuildsOnRoomChange(companyType: unknown): boolean {
-  return REBUILDING_CODES.has(companyTypeNumber(companyType))
+  return platformOfNumber(companyType).interactionsRebuildOnRoomChange
 }
 
 /** One kind as the tool holds it: the back end's fields it has, and the two switch states. */

@@ -8,6 +8,7 @@ import { nativeClipboard } from './clipboard'
 import { nativeScanner } from './scanner'
 import { nativePermissions } from './permissions'
 import { nativeWebView } from './webView'
+import { nativeLifecycle } from './lifecycle'
 
 export { loadNativeStorage } from './storage'
 
@@ -27,4 +28,5 @@ export const nativePlatform: Platform = {
   permissions: nativePermissions,
   clipboard: nativeClipboard,
   webView: nativeWebView,
+  lifecycle: nativeLifecycle,
 }

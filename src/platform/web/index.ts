@@ -8,6 +8,7 @@ import { webPermissions } from './permissions'
 import { webClipboard } from './clipboard'
 import { webScanner } from './scanner'
 import { webWebView } from './webView'
+import { webLifecycle } from './lifecycle'
 
 export const webPlatform: Platform = {
   http: webHttp,
@@ -19,4 +20,5 @@ export const webPlatform: Platform = {
   permissions: webPermissions,
   clipboard: webClipboard,
   webView: webWebView,
+  lifecycle: webLifecycle,
 }

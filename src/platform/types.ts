@@ -144,6 +144,15 @@ export interface BackKeyFacility {
   exitApp(): void
 }
 
+/** The app leaving the foreground and coming back (the phone's app switcher, a browser's hidden tab). */
+export interface AppLifecycle {
+  /**
+   * Calls `listener` once each time the app comes back after it was left, with the time it was
+   * away in ms; returns the function that stops the calls.
+   */
+  onResume(listener: (awayMs: number) => void): () => void
+}
+
 export interface Platform {
   http: HttpFacility
   storage: KeyValueStorage
@@ -155,4 +164,5 @@ export interface Platform {
   clipboard: Clipboard
   webView: WebViewFacility
   backKey: BackKeyFacility
+  lifecycle: AppLifecycle
 }

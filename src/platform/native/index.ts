@@ -9,6 +9,7 @@ import { nativeScanner } from './scanner'
 import { nativePermissions } from './permissions'
 import { nativeWebView } from './webView'
 import { nativeBackKey } from './backKey'
+import { nativeLifecycle } from './lifecycle'
 
 export { loadNativeStorage } from './storage'
 
@@ -29,4 +30,5 @@ export const nativePlatform: Platform = {
   clipboard: nativeClipboard,
   webView: nativeWebView,
   backKey: nativeBackKey,
+  lifecycle: nativeLifecycle,
 }

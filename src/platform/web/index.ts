@@ -9,6 +9,7 @@ import { webClipboard } from './clipboard'
 import { webScanner } from './scanner'
 import { webWebView } from './webView'
 import { webBackKey } from './backKey'
+import { webLifecycle } from './lifecycle'
 
 export const webPlatform: Platform = {
   http: webHttp,
@@ -21,4 +22,5 @@ export const webPlatform: Platform = {
   clipboard: webClipboard,
   webView: webWebView,
   backKey: webBackKey,
+  lifecycle: webLifecycle,
 }

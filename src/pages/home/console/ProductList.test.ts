@@ -32,8 +32,9 @@ function fakeList(size: number) {
   return list
 }
 
-// happy-dom lays nothing out: the list is as tall as the window and rows are 220/750 of its width.
-const ROW = (window.innerWidth * 220) / 750
+// happy-dom lays nothing out: the list is as tall as the window and rows are 220/750 of the
+// app's column, which is the window's width up to 750 px.
+const ROW = (Math.min(window.innerWidth, 750) * 220) / 750
 const VIEWPORT = window.innerHeight
 
 let wrapper: VueWrapper | null = null

@@ -198,6 +198,8 @@ export const useAuthState = defineStore(
      */
     function setRoomId(liveId: string, reply?: unknown): void {
       const context = livingRoomInfo.value
+      // With no room chosen there is no live to take.
+      if (Object.keys(context).length === 0) return
       const previous = asText(context.roomId)
       if (!liveId || liveId === previous) {
         // The same live keeps its id as the reply typed it; off air is the empty text.

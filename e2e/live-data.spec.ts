@@ -100,6 +100,18 @@ test.describe('data tab of a live room', () => {
     await expect(page.locator('.van-pull-refresh__loading')).toBeHidden()
   })
 
+  test('tapped right after sign-in, before the bound accounts arrive: loading, never 未绑定Kavlo账号', async ({ page, sandbox }) => {
+    await sandbox.injectFault({ path: 'account/getAppBindAccountList', latencyMs: 2000, times: 1 })
+    const accountsReplied = page.waitForResponse((response) => response.url().includes('account/getAppBindAccountList'))
+    await signIn(page)
+    await openTab(page, '数据')
+    await expect(page.locator('.live-data').getByText('加载中')).toBeVisible()
+    await expect(page.getByText('未绑定Kavlo账号', { exact: true })).toHaveCount(0)
+    await accountsReplied
+    await expect(page.getByRole('heading', { name: '请选择直播间' })).toBeVisible()
+    await expect(page.getByText('未绑定Kavlo账号', { exact: true })).toHaveCount(0)
+  })
+
   test('without a room: placeholders and zeros; the switcher offers the Douyin rooms and switches in place', async ({
     page,
     sandbox,

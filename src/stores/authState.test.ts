@@ -237,6 +237,21 @@ describe('the last room chosen wins', () => {
     expect(backend.paths().filter((path) => path === 'control/getLiveRoomInfo')).toHaveLength(2)
   })
 
+  it('a live-status reply that comes back while another room is being entered does not undo the entry', async () => {
+    backend.on('control/getLiveRoomInfo', { buyinAccountId: 'r0', roomId: '' })
+    await enter(0)
+    const answerCycle = slow('control/getLiveRoomInfo', { buyinAccountId: 'r0', roomId: 'L9' })
+    const cycle = useLiveState().getLiveInfo('r0', '0')
+    await flushPromises()
+    const answerEntry = slow('app/ks/getLiveRoomInfo', { roomId: '', buyinAccountId: 'k1' })
+    const entering = enter(2)
+    answerCycle()
+    await cycle
+    answerEntry()
+    await entering
+    expect(useAuthState().livingRoomInfo).toMatchObject({ companyType: '3', buyinAccountId: 'k1' })
+  })
+
   it.each([
     ['leaving the console', () => useAuthState().handleClearControlPlatform()],
     ['signing out', () => void useAuthState().logout()],

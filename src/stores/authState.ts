@@ -2,27 +2,13 @@ import { defineStore, getActivePinia } from 'pinia'
 import { computed, ref, toRaw, type WritableComputedRef } from 'vue'
 import { platform } from '@/platform'
 import * as authApi from '@/service/api/auth'
-import {
-  getAppBindAccountList,
-  getControlPromotionPools as requestPromotionPools,
-  getShopPresetPriceSetting,
-  getShopPresetStockSetting,
-  getTaobaoProductTabTypes,
-  lifeLiveCardSubSourceList,
-  type BoundAccount,
-  type RoomAccount,
-} from '@/service/api/account'
-import {
-  getAutomaticDeleteSetting,
-  getExplainSetting,
-  getLifeLiveCouponSetting,
-  getLocalLifeLuckyBagSetting,
-  getLuckyBagSetting,
-} from '@/service/api/roomSettings'
-import { platformOf, type PlatformEntry } from '@/service/platforms'
-import { asList, asRecord, asText } from '@/utils/coerce'
+import { getAppBindAccountList, type BoundAccount, type RoomAccount } from '@/service/api/account'
+import { platformOf } from '@/service/platforms'
+import { asList, asText } from '@/utils/coerce'
 import { mergeRoomContext, roomFromContext, type RoomContext } from './roomContext'
 import { emptyRoomOwned, isSameRoom, roomOwnedForNewLive, type RoomOwned } from './roomOwned'
+import { roomSettingLoads } from './roomSettingLoads'
+import { roomStartData } from './roomStartData'
 import { StorageKey } from './storageKeys'
 import { resetStoresForSignOut } from './signOutReset'
 import { defaultUserInfo, parseStoredUserInfo, userInfoFromSignIn, type UserInfo } from './userInfo'
@@ -125,58 +111,8 @@ export const useAuthState = defineStore(
       return 'loaded'
     }
 
-    /** Stores a start-data reply only while the context it was asked for is still the chosen one. */
-    function whileChosen(context: RoomContext, store: () => void): void {
-      if (livingRoomInfo.value === context) store()
-    }
-
-    async function loadPresets(shopId: string): Promise<void> {
-      const context = livingRoomInfo.value
-      await Promise.all([
-        getShopPresetPriceSetting({ shopId }).then((result) => {
-          if (result.ok) whileChosen(context, () => (preSetting.value = { ...preSetting.value, presetPriceSetting: asList(result.data) }))
-        }),
-        getShopPresetStockSetting({ shopId }).then((result) => {
-          if (result.ok) whileChosen(context, () => (preSetting.value = { ...preSetting.value, presetStockSetting: asList(result.data) }))
-        }),
-      ])
-    }
-
-    async function getControlPromotionPools(buyinAccountId: unknown): Promise<void> {
-      const context = livingRoomInfo.value
-      const result = await requestPromotionPools({ buyinAccountId: buyinAccountId as string })
-      if (result.ok) whileChosen(context, () => (productsPoolsList.value = asList(result.data)))
-    }
-
-    /** Douyin start data: the shop's presets when it has a shop, and the promotion pools. */
-    async function queryInitData(room: RoomAccount, index: number): Promise<void> {
-      const shopId = asText(accountInfoList.value[index]?.shopId)
-      await Promise.all([shopId ? loadPresets(shopId) : null, getControlPromotionPools(room.liveRoomId)])
-    }
-
-    /** What the platform's console starts with, for the context just taken. */
-    async function loadStartData(platformEntry: PlatformEntry, room: RoomAccount, index: number): Promise<void> {
-      const context = livingRoomInfo.value
-      const liveRoomId = room.liveRoomId
-      switch (platformEntry.startData) {
-        case 'taobaoTabTypes': {
-          const tabs = await getTaobaoProductTabTypes({ buyinAccountId: liveRoomId, roomId: asText(context.roomId) })
-          if (tabs.ok) whileChosen(context, () => (tbProductTabTypes.value = asList(tabs.data)))
-          return
-        }
-        case 'liveCardSources': {
-          const sources = await lifeLiveCardSubSourceList({ buyinAccountId: liveRoomId })
-          if (sources.ok) whileChosen(context, () => (bdshProductTabTypes.value = asList(sources.data)))
-          return
-        }
-        case 'presetsByRoom':
-          return loadPresets(asText(liveRoomId))
-        case 'douyinShop':
-          return queryInitData(room, index)
-        case 'nothing':
-          return
-      }
-    }
+    const startData = roomStartData(livingRoomInfo, accountInfoList, roomOwned)
+    const { queryInitData, getControlPromotionPools } = startData
 
     /**
      * Builds the room's context from a reply of its room request and takes it, with its
@@ -187,7 +123,7 @@ export const useAuthState = defineStore(
       const context = mergeRoomContext(room, accountInfoList.value[index], companyType, data)
       replaceRoomContext(context, sameRoom ? roomOwnedForNewLive(roomOwned.value) : emptyRoomOwned(), { companyType, data })
       if (rooms) livingAccountInfo.value = rooms
-      return loadStartData(platformOf(companyType), room, index)
+      return startData.load(platformOf(companyType), room, index)
     }
 
     /**
@@ -257,27 +193,13 @@ export const useAuthState = defineStore(
     }
 
     /**
-     * Loads a settings record of the room whose context is current now, and stores it only
-     * while that context is still current: a reply for an earlier room is dropped. (Going off
-     * air keeps the context; a room switch or a new live replaces it.)
-     */
-    async function loadRoomSetting(
-      load: (room: RoomContext) => Promise<{ ok: true; data: unknown } | { ok: false }>,
-      store: (record: Record<string, unknown>) => void,
-    ): Promise<boolean> {
-      const room = livingRoomInfo.value
-      const result = await load(room)
-      if (!result.ok || livingRoomInfo.value !== room) return false
-      store(asRecord(result.data))
-      return true
-    }
-
-    /**
      * Takes a live id from the poll. A new live gives the room a new context: built from the
      * poll's own reply when it comes with one, else loaded again.
      */
     function setRoomId(liveId: string, reply?: unknown): void {
       const context = livingRoomInfo.value
+      // With no room chosen there is no live to take.
+      if (Object.keys(context).length === 0) return
       const previous = asText(context.roomId)
       if (!liveId || liveId === previous) {
         // The same live keeps its id as the reply typed it; off air is the empty text.
@@ -300,52 +222,7 @@ export const useAuthState = defineStore(
       void takeRoomReply(room, index, companyType, reply)
     }
 
-    /** The rotation-explain settings of a console's room (loaded with the console and when their sheet opens). */
-    function setExplainSetting(buyinAccountId: unknown): Promise<boolean> {
-      return loadRoomSetting(
-        (room) => getExplainSetting({ buyinAccountId: buyinAccountId as string, roomId: asText(room.roomId) }),
-        (record) => (explainSetting.value = record),
-      )
-    }
-
-    function setLuckyBagSetting(): Promise<boolean> {
-      return loadRoomSetting(
-        (room) => getLuckyBagSetting({ buyinAccountId: room.buyinAccountId as string, roomId: asText(room.roomId) }),
-        (record) => (luckyBagSetting.value = record),
-      )
-    }
-
-    function setAutoShelvesSetting(): Promise<boolean> {
-      return loadRoomSetting(
-        (room) =>
-          getAutomaticDeleteSetting({
-            buyinAccountId: room.buyinAccountId as string,
-            companyCode: room.companyCode as string,
-            roomId: asText(room.roomId),
-            shopId: (room.shopId ?? '') as string,
-          }),
-        (record) => (autoShelvesSetting.value = record),
-      )
-    }
-
-    /** The local-life lucky-bag settings of the room (loaded when their sheet opens). */
-    function setBDSHLuckyBagSetting(): Promise<boolean> {
-      return loadRoomSetting(
-        (room) => getLocalLifeLuckyBagSetting({ buyinAccountId: asText(room.buyinAccountId), roomId: asText(room.roomId) }),
-        (record) => (BDSHLuckyBagSetting.value = record),
-      )
-    }
-
-    /**
-     * The local-life coupon settings of the room; the coupon sheet waits for them before its
-     * list. Yields whether they arrived for the room still chosen.
-     */
-    function setBDSHCouponSetting(): Promise<boolean> {
-      return loadRoomSetting(
-        (room) => getLifeLiveCouponSetting({ buyinAccountId: asText(room.buyinAccountId), roomId: asText(room.roomId) || 0 }),
-        (record) => (BDSHCouponSetting.value = record),
-      )
-    }
+    const settingLoads = roomSettingLoads(livingRoomInfo, roomOwned)
 
     let signingOut = false
 
@@ -412,11 +289,7 @@ export const useAuthState = defineStore(
       getControlPromotionPools,
       setRoomId,
       roomReplyFor,
-      setExplainSetting,
-      setLuckyBagSetting,
-      setAutoShelvesSetting,
-      setBDSHLuckyBagSetting,
-      setBDSHCouponSetting,
+      ...settingLoads,
       logout,
     }
   },

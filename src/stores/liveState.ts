@@ -66,8 +66,10 @@ export const useLiveState = defineStore('liveState', () => {
     if (useAuthState().pendingRoom) return
     const result = await roomRequestFor(companyType)({ buyinAccountId })
     if (!result.ok) return
-    // A reply that arrives after the room was left or switched says nothing about the room now chosen.
-    if (asText(useAuthState().livingRoomInfo.buyinAccountId) !== buyinAccountId) return
+    // A reply that arrives after the room was left or switched, or while another is being
+    // entered, says nothing about the room chosen now or next.
+    const auth = useAuthState()
+    if (auth.pendingRoom || asText(auth.livingRoomInfo.buyinAccountId) !== buyinAccountId) return
     takeRoomReply(companyType, result.data)
   }
 

@@ -17,7 +17,10 @@ afterEach(() => wrapper?.unmount())
 
 const dot = () => wrapper!.findAll('.entry').find((entry) => entry.text().includes('轮播讲解'))!.find('[aria-label="运行中"]')
 
-describe('the rotation dot at console entry', () => {
+/** The first mount of a console loads its code, which takes a while when every suite runs at once. */
+const MOUNT_TIMEOUT_MS = 30_000
+
+describe('the rotation dot at console entry', { timeout: MOUNT_TIMEOUT_MS }, () => {
   it.each(CONSOLES)('%s: shows the running rotation before the sheet is opened, and follows a new room', async (_, load, room) => {
     setActivePinia(createPinia())
     const backend = fakeBackend()

@@ -109,12 +109,14 @@ export const getControlProductList = defineEndpoint<DouyinProduct[]>()({
 export const updateProductOrder = defineEndpoint<unknown>()({
   method: 'POST',
   path: 'control/updateProductOrder',
+  dedup: 'none', // a write: never cancelled by a later one
   body: { buyinAccountId: 'scalar', promotions: 'array' },
 })
 
 export const deleteProducts = defineEndpoint<unknown>()({
   method: 'POST',
   path: 'control/deleteProducts',
+  dedup: 'none', // a write: never cancelled by a later one
   body: { buyinAccountId: 'scalar', promotionIds: 'array' },
 })
 
@@ -134,6 +136,7 @@ export const getControlPromotionListByType = defineEndpoint<PoolPage>()({
 export const addProducts = defineEndpoint<AddProductsReply>()({
   method: 'POST',
   path: 'control/addProducts',
+  dedup: 'none', // a write: never cancelled by a later one
   body: { buyinAccountId: 'scalar', products: 'array' },
 })
 
@@ -142,6 +145,7 @@ export const addProducts = defineEndpoint<AddProductsReply>()({
 export const autoExplain = defineEndpoint<unknown>()({
   method: 'POST',
   path: 'control/autoExplain',
+  dedup: 'none', // a write: never cancelled by a later one
   body: { buyinAccountId: 'scalar', cancel: 'boolean', productId: 'scalar', promotionId: 'scalar', roomId: 'scalar' },
 })
 

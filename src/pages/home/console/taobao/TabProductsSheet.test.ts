@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config, enableAutoUnmount } from '@vue/test-utils'
 import { useAuthState } from '@/stores/authState'
 import { envelope, fakeBackend } from '@/test/fakeBackend'
-import { freshConsole } from '@/test/consoleTest'
+import { freshConsole, writesOn } from '@/test/consoleTest'
 import { all, mountOpened, q, scrollNearEnd, tap, typeInto } from '@/test/sheetDom'
 import TabProductsSheet from './TabProductsSheet.vue'
 
@@ -42,7 +42,7 @@ beforeEach(() => {
 async function openSheet(tabs = [{ title: '店铺宝贝', tabType: 1 }, { title: '历史直播宝贝', tabType: 2 }]) {
   useAuthState().tbProductTabTypes = tabs
   backend.on(PAGE, tabPage)
-  return mountOpened(TabProductsSheet)
+  return mountOpened(TabProductsSheet, { write: writesOn() })
 }
 
 const pageBodies = () => backend.sent.filter((r) => r.path === PAGE).map((r) => r.body)

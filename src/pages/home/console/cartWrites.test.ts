@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, type EffectScope } from 'vue'
-import { platform } from '@/platform'
 import type { HttpOutcome } from '@/platform/types'
 import { envelope } from '@/test/fakeBackend'
 import { freshConsole } from '@/test/consoleTest'

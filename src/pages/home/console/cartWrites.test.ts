@@ -1,156 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { effectScope, type EffectScope } from 'vue'
-import type { HttpOutcome } from '@/platform/types'
-import { envelope } from '@/test/fakeBackend'
-import { freshConsole } from '@/test/consoleTest'
-import { useConsoleList } from './useConsoleList'
-import { douyinAdapter } from './douyin/douyinAdapter'
-import { kuaishouAdapter } from './kuaishou/kuaishouAdapter'
-import { wechatAdapter } from './wechat/wechatAdapter'
-import { taobaoAdapter } from './taobao/taobaoAdapter'
-import { xhsAdapter } from './xiaohongshu/xhsAdapter'
-import { localLifeAdapter } from './localLife/localLifeAdapter'
-import type { ListAdapter } from './types'
-
-/** Every reply of the fake back end takes this long; a change is applied when its request arrives. */
-const LATENCY_MS = 15
-type Body = Record<string, unknown>
-
-/**
- * A console's cart as a strict back end holds it (ids, top first): how the list reply is made
- * from it and how a reorder request changes it, or why it is refused.
- */
-interface Platform {
-  name: string
-  adapter: () => ListAdapter
-  companyType: string
-  listPath: string
-  listReply: (cart: string[], version: number) => unknown
-  /** Each write path with the cart after the write, or the back end's refusal. */
-  writes: Record<string, (cart: string[], body: Body, version: number) => string[] | string>
-}
-
-const without = (cart: string[], ids: unknown) => cart.filter((id) => !(ids as string[]).includes(id))
-
-const title = (id: string) => `商品${id}`
-const orderValAt = (cart: string[], place: number) => (cart.length - place) * 10
-
-const platforms: Platform[] = [
-  {
-    name: 'Douyin',
-    adapter: () => douyinAdapter,
-    companyType: '0',
-    listPath: 'control/getControlProductList',
-    listReply: (cart) => cart.map((id) => ({ promotionId: id, productId: `g${id}`, title: title(id), minPrice: 100, maxPrice: 100, stockNum: 5 })),
-    writes: {
-      'control/updateProductOrder': (_cart, body) => (body.promotions as { promotionId: string }[]).map((entry) => entry.promotionId),
-      'control/deleteProducts': (cart, body) => without(cart, body.promotionIds),
-    },
-  },
-  {
-    name: 'Kuaishou',
-    adapter: () => kuaishouAdapter,
-    companyType: '3',
-    listPath: 'app/ks/getControlProductList',
-    listReply: (cart) => cart.map((id) => ({ productId: id, title: title(id), price: '9.90', stockNum: 5 })),
-    writes: {
-      'app/ks/productShelfManage': (cart, body) => {
-        if (JSON.stringify(body.beforeProducts) !== JSON.stringify(cart)) return '购物车已变化，请刷新'
-        return body.opType === 'REMOVE' ? without(cart, body.afterProducts) : (body.afterProducts as string[])
-      },
-    },
-  },
-  {
-    name: 'WeChat Channels',
-    adapter: () => wechatAdapter,
-    companyType: '5',
-    listPath: 'app/wechat/getControlProductList',
-    listReply: (cart) => cart.map((id) => ({ productId: id, title: title(id), sellingPrice: 990, stockNum: 5 })),
-    writes: {
-      'app/wechat/modShelfProductListId': (cart, body) => {
-        const rest = cart.filter((id) => id !== body.productId)
-        const place = cart.length - Number(body.newListId)
-        return [...rest.slice(0, place), String(body.productId), ...rest.slice(place)]
-      },
-      'app/wechat/modShopShelf': (cart, body) => without(cart, body.productIds),
-    },
-  },
-  {
-    name: 'Taobao',
-    adapter: () => taobaoAdapter,
-    companyType: '6',
-    listPath: 'control/getLargeScreenControlProductList',
-    listReply: (cart) => cart.map((id, place) => ({ productId: id, title: title(id), price: '9.90', orderVal: orderValAt(cart, place) })),
-    writes: {
-      // The moved items take the places they held, in the order given, each named with its own sort value.
-      'tb/control/sortTaobaoProducts': (cart, body) => {
-        const items = body.afterItems as { itemId: string; orderVal: number }[]
-        if (body.itemId !== cart.join(',')) return '商品顺序已变化'
-        if (items.some((item) => orderValAt(cart, cart.indexOf(item.itemId)) !== item.orderVal)) return '排序值已变化'
-        const places = items.map((item) => cart.indexOf(item.itemId)).sort((a, b) => a - b)
-        const next = [...cart]
-        places.forEach((place, at) => (next[place] = items[at].itemId))
-        return next
-      },
-      'tb/control/deleteTaobaoProducts': (cart, body) => without(cart, body.itemIds),
-    },
-  },
-  {
-    name: 'Xiaohongshu',
-    adapter: () => xhsAdapter,
-    companyType: '7',
-    listPath: 'control/getLargeScreenControlProductList',
-    listReply: (cart) => cart.map((id) => ({ productId: id, contractId: id, newItemId: `I${id}`, newSkuId: `S${id}`, title: title(id), price: '9.90' })),
-    writes: {
-      'xhs/control/xhsLiveGoodsSort': (_cart, body) => [...(body.contractIds as string[])].reverse(),
-      'xhs/control/xhsDropLiveGoods': (cart, body) => without(cart, (body.items as { contractId: string }[]).map((item) => item.contractId)),
-    },
-  },
-  {
-    name: 'local life',
-    adapter: () => localLifeAdapter().adapter,
-    companyType: '4',
-    listPath: 'bdshcontrol/getControlProductList',
-    listReply: (cart, version) => ({
-      aggCardId: version,
-      list: cart.map((id) => ({ cardId: Number(id), title: title(id), actualPrice: 990, authType: 1, liveCardType: 'GROUPON', isShowing: false })),
-    }),
-    writes: {
-      'bdshcontrol/saveLiveCardList': (_cart, body, version) =>
-        body.aggCardId === version ? (body.cardData as { cardId: number }[]).map((card) => String(card.cardId)) : '列表已更新，请刷新',
-    },
-  },
-]
-
-const later = (outcome: HttpOutcome) => new Promise<HttpOutcome>((resolve) => setTimeout(() => resolve(outcome), LATENCY_MS))
-
-/** A console of `kind` on a slow back end that holds its cart and checks every write against it. */
-function slowConsole(kind: Platform) {
-  const { backend, toast } = freshConsole({ liveRoomId: 'R1', buyinAccountId: 'R1', roomId: 'live-1', companyType: kind.companyType })
-  const server = { cart: ['11', '12', '13', '14'], version: 1, writesInFlight: 0, overlapping: 0, refusals: [] as string[] }
-  backend.on(kind.listPath, () => later(envelope(kind.listReply([...server.cart], server.version))))
-  for (const [path, apply] of Object.entries(kind.writes))
-    backend.on(path, (body: Body) => {
-      if (server.writesInFlight > 0) server.overlapping += 1
-      server.writesInFlight += 1
-      const next = apply(server.cart, body, server.version)
-      const done = () => (server.writesInFlight -= 1)
-      if (typeof next === 'string') {
-        server.refusals.push(next)
-        return later(envelope(null, 1, next)).finally(done)
-      }
-      server.cart = next
-      server.version += 1
-      return later(envelope(null)).finally(done)
-    })
-  scope = effectScope()
-  const adapter = kind.adapter()
-  const list = scope.run(() => useConsoleList(adapter))!
-  const shownKeys = () => list.rows.value.map(adapter.keyOf)
-  const writes = () => backend.sent.filter((request) => request.path in kind.writes)
-  const toastsOf = (text: string) => toast.mock.calls.filter(([shown]) => shown === text).length
-  return { list, server, shownKeys, writes, toastsOf, backend }
-}
+import type { EffectScope } from 'vue'
+import { platforms, slowConsole } from '@/test/cartBackends'
 
 let scope: EffectScope | undefined
 
@@ -161,7 +11,8 @@ describe('cart writes in quick succession on a slow back end', () => {
   })
 
   it.each(platforms)('$name: two pins both go out, the second built on the first, each with its "置顶成功"', async (kind) => {
-    const { list, server, shownKeys, writes, toastsOf, backend } = slowConsole(kind)
+    const { list, server, shownKeys, writes, toastsOf, backend, scope: ended } = slowConsole(kind)
+    scope = ended
     await vi.waitFor(() => expect(shownKeys()).toEqual(['11', '12', '13', '14']))
     const [, , third, fourth] = list.rows.value
     const first = list.pinToTop(third)
@@ -178,7 +29,8 @@ describe('cart writes in quick succession on a slow back end', () => {
   })
 
   it.each(platforms)('$name: a take-off tapped while a pin is on its way is built on the pinned cart', async (kind) => {
-    const { list, server, shownKeys, toastsOf } = slowConsole(kind)
+    const { list, server, shownKeys, toastsOf, scope: ended } = slowConsole(kind)
+    scope = ended
     await vi.waitFor(() => expect(shownKeys()).toEqual(['11', '12', '13', '14']))
     const pinned = list.pinToTop(list.rows.value[3])
     list.toggleChosen(list.rows.value.find((row) => list.adapter.keyOf(row) === '12')!)

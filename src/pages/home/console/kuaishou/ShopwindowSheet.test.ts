@@ -70,13 +70,13 @@ describe('the shop-window sheet', () => {
     expect(titles()).toHaveLength(10)
   })
 
-  it('marks the products already in the cart; "全选" with one marked among ten picks nine and stays unticked', async () => {
+  it('marks the products already in the cart; "全选" with one marked among ten picks nine and shows ticked', async () => {
     await openSheet(twoPages)
     expect(all('.pool-row__listed').map((el) => el.closest('.pool-row')!.querySelector('.pool-row__title')!.textContent)).toEqual(['商品1'])
     expect(all('.pool-row__pick')).toHaveLength(9)
     await tap(q('.pool-sheet__all'))
     expect(q('.pool-sheet__count')?.textContent?.trim()).toBe('已选 9 /100')
-    expect(selectAllTicked()).toBe(false)
+    expect(selectAllTicked()).toBe(true)
     await tap(q('.pool-sheet__all'))
     expect(q('.pool-sheet__count')?.textContent?.trim()).toBe('已选 0 /100')
   })

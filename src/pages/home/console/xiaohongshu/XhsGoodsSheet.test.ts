@@ -76,14 +76,15 @@ describe('the Xiaohongshu goods sheet', () => {
     expect(titles()).toHaveLength(50)
   })
 
-  it('"全选" takes every loaded good, the one on the live too, and "确认上架" sends them in order', async () => {
+  it('"全选" takes every loaded good but the one on the live, and "确认上架" sends them in order', async () => {
     const wrapper = await openSheet()
     await tap(q('.pool-sheet__all')!)
-    expect(q('.pool-sheet__count')!.textContent).toContain('已选 50 /100')
+    expect(q('.pool-sheet__count')!.textContent).toContain('已选 49 /100')
     await tap(button('确认上架')!)
     await flushPromises()
     const [batch] = ups()
-    expect((batch.items as { contractId: string }[]).map((item) => item.contractId)).toEqual(Array.from({ length: 50 }, (_, i) => `C${i}`))
+    const live = Array.from({ length: 50 }, (_, i) => `C${i}`).filter((id) => id !== 'C1')
+    expect((batch.items as { contractId: string }[]).map((item) => item.contractId)).toEqual(live)
     expect(wrapper.props('show')).toBe(false)
   })
 

@@ -19,6 +19,7 @@ export function rebuildRows(raw: unknown, previous: readonly ProductRow[], keyOf
     const row = {
       ...fields,
       productId: asText(fields.productId),
+      sentProductId: fields.productId,
       current: fields.current === true,
       isSelected: false,
       explainSelected: false,

@@ -1,5 +1,5 @@
 import { effectScope, type EffectScope } from 'vue'
-import type { HttpOutcome } from '@/platform/types'
+import type { HttpOutcome, HttpRequest } from '@/platform/types'
 import { useConsoleList } from '@/pages/home/console/useConsoleList'
 import { douyinAdapter } from '@/pages/home/console/douyin/douyinAdapter'
 import { kuaishouAdapter } from '@/pages/home/console/kuaishou/kuaishouAdapter'
@@ -123,7 +123,11 @@ export const platforms: Platform[] = [
   },
 ]
 
-const later = (outcome: HttpOutcome) => new Promise<HttpOutcome>((resolve) => setTimeout(() => resolve(outcome), LATENCY_MS))
+/** The reply after the latency; as with fetch, a request cancelled meanwhile gets none. */
+const later = (outcome: HttpOutcome, req: HttpRequest) =>
+  new Promise<HttpOutcome>((resolve) =>
+    setTimeout(() => resolve(req.signal.aborted ? { ok: false, errorText: 'The operation was aborted.' } : outcome), LATENCY_MS),
+  )
 
 /**
  * A console of `kind` on a slow back end that holds `cart` and checks every write against it.
@@ -133,23 +137,23 @@ export function slowConsole(kind: Platform, cart = ['11', '12', '13', '14']) {
   const { backend, toast } = freshConsole({ liveRoomId: 'R1', buyinAccountId: 'R1', roomId: 'live-1', companyType: kind.companyType })
   const server = { cart: [...cart], version: 1, writesInFlight: 0, overlapping: 0, refusals: [] as string[] }
   // A search on the back end (WeChat Channels) answers the products whose title holds the word.
-  backend.on(kind.listPath, (body: Body) => {
+  backend.on(kind.listPath, (body: Body, req: HttpRequest) => {
     const word = typeof body.searchWord === 'string' ? body.searchWord : ''
-    return later(envelope(kind.listReply(server.cart.filter((id) => title(id).includes(word)), server.version)))
+    return later(envelope(kind.listReply(server.cart.filter((id) => title(id).includes(word)), server.version)), req)
   })
   for (const [path, apply] of Object.entries(kind.writes))
-    backend.on(path, (body: Body) => {
+    backend.on(path, (body: Body, req: HttpRequest) => {
       if (server.writesInFlight > 0) server.overlapping += 1
       server.writesInFlight += 1
       const next = apply(server.cart, body, server.version)
       const done = () => (server.writesInFlight -= 1)
       if (typeof next === 'string') {
         server.refusals.push(next)
-        return later(envelope(null, 1, next)).finally(done)
+        return later(envelope(null, 1, next), req).finally(done)
       }
       server.cart = next
       server.version += 1
-      return later(envelope(null)).finally(done)
+      return later(envelope(null), req).finally(done)
     })
   const scope: EffectScope = effectScope()
   const adapter = kind.adapter()

@@ -22,7 +22,7 @@ export function freshConsole(room: Record<string, unknown> = {}) {
 export function writesOn(held: readonly ProductRow[] = []): CartWriter {
   return (build, answered, room = useAuthState().livingRoomInfo) =>
     build(held, room).then((result) => {
-      answered?.(result)
+      answered?.(result, true)
       return result
     })
 }

@@ -46,3 +46,4 @@ describe('cart writes in quick succession on a slow back end', () => {
     expect(list.chosen.value).toEqual([])
   })
 })
+

@@ -26,7 +26,8 @@ export type CartWriteBuilder = (held: readonly ProductRow[], room: RoomContext) 
 /** Sends a cart write in its turn; the console's sheets send theirs through it too. */
 export type CartWriter = (
   build: CartWriteBuilder,
-  answered?: (result: ConsoleResult) => void,
+  /** Sees the reply as it comes; `shown`: its room is still the one on screen. */
+  answered?: (result: ConsoleResult, shown: boolean) => void,
   room?: RoomContext,
 ) => Promise<ConsoleResult>
 
@@ -198,10 +199,11 @@ export function useConsoleList(adapter: ListAdapter) {
       // Known: the write leaves at once, before the screen redraws.
       const held = heldLists.get(key) ?? (await askHeldList(room))
       const result = Array.isArray(held) ? await build(held, room) : (held as ConsoleResult)
-      if (!ended) answered(result)
+      const shown = roomWriteKey(auth.livingRoomInfo) === key
+      if (!ended) answered(result, shown)
       if (!result.ok) return result
       heldLists.delete(key)
-      if (!ended && roomWriteKey(auth.livingRoomInfo) === key) await reloadAfterChange()
+      if (!ended && shown) await reloadAfterChange()
       return result
     })
   }
@@ -214,10 +216,10 @@ export function useConsoleList(adapter: ListAdapter) {
     let putBack = () => {}
     const written = writeCart(
       (held, room) => adapter.removeRows(room, picked, held),
-      (result) => {
-        if (!result.ok) return putBack()
+      (result, shown) => {
+        if (!result.ok) return shown ? putBack() : undefined
         platform.feedback.toast('下架成功', { mask: true })
-        chosen.value = chosen.value.filter((row) => !removed.has(adapter.keyOf(row)))
+        if (shown) chosen.value = chosen.value.filter((row) => !removed.has(adapter.keyOf(row)))
       },
     )
     // The request is on its way before the screen redraws.
@@ -294,7 +296,10 @@ export function useConsoleList(adapter: ListAdapter) {
     let putBack = () => {}
     const written = writeCart(
       (held, room) => adapter.sendOrder(room, { order: pinnedOrder(held, row, adapter.keyOf), before: held, reason: 'pin' }),
-      (result) => (result.ok ? platform.feedback.toast('置顶成功', { mask: true }) : putBack()),
+      (result, shown) => {
+        if (result.ok) platform.feedback.toast('置顶成功', { mask: true })
+        else if (shown) putBack()
+      },
     )
     putBack = showAtOnce(pinnedOrder(fullList.value, row, adapter.keyOf))
     return written

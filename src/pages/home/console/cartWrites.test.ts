@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { EffectScope } from 'vue'
 import { platforms, slowConsole } from '@/test/cartBackends'
+import { mountOpened, q, tap } from '@/test/sheetDom'
+import ShopwindowSheet from './kuaishou/ShopwindowSheet.vue'
 
 let scope: EffectScope | undefined
 
@@ -47,3 +49,32 @@ describe('cart writes in quick succession on a slow back end', () => {
   })
 })
 
+
+describe('a put-on from the add sheet while a pin is on its way', () => {
+  afterEach(() => {
+    scope?.stop()
+    vi.restoreAllMocks()
+  })
+
+  it('Kuaishou: the ADD names the cart as the pin left it, and both apply', async () => {
+    const kuaishou = platforms.find((kind) => kind.name === 'Kuaishou')!
+    const { list, server, shownKeys, toastsOf, backend, scope: ended } = slowConsole(kuaishou)
+    scope = ended
+    backend.on('app/ks/getControlShopwindowProductList', {
+      ksShopwindowProductVos: [{ productId: '99', title: '新品', cover: '', price: '9.90' }],
+      pcursor: 'no_more',
+      groupCursor: '',
+    })
+    await vi.waitFor(() => expect(shownKeys()).toEqual(['11', '12', '13', '14']))
+    const sheet = await mountOpened(ShopwindowSheet, { cart: list.fullList.value, write: list.writeCart })
+    const pinned = list.pinToTop(list.rows.value[3])
+    await tap(q('.pool-row__add'))
+    await pinned
+    await vi.waitFor(() => expect(toastsOf('上架成功')).toBe(1))
+
+    expect(server.refusals).toEqual([])
+    expect(server.cart).toEqual(['14', '11', '12', '13', '99'])
+    await vi.waitFor(() => expect(shownKeys()).toEqual(server.cart))
+    sheet.unmount()
+  })
+})

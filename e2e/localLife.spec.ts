@@ -85,7 +85,8 @@ test.describe('Local-life console', () => {
       await sandbox.clearRequests()
       const target = found.at(-1)!
       await (await rowOnScreen(page, titleOf.get(target)!)).getByRole('button', { name: '置顶' }).click()
-      await expect(toast(page, '置顶成功')).toBeVisible()
+      // The last pin's toast may still be fading out.
+      await expect(toast(page, '置顶成功').last()).toBeVisible()
       order = [target, ...order.filter((id) => id !== target)]
       expect((await bodiesTo(sandbox, SAVE)).map(savedIds)).toEqual([order])
       await expect.poll(() => shownKeys(page)).toEqual(order.filter((id) => titleOf.get(id)!.includes(word)))

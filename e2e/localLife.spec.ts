@@ -75,7 +75,7 @@ test.describe('Local-life console', () => {
       await expect.poll(() => shownKeys(page)).toEqual(order)
     })
 
-    await test.step('a search narrows the list; a pin among its rows still saves every card', async () => {
+    await test.step('a search narrows the list; a pin among its rows still saves every card, and the list stays narrowed', async () => {
       await untilScreenFree(page)
       const word = '套餐'
       const found = order.filter((id) => titleOf.get(id)!.includes(word))
@@ -85,9 +85,14 @@ test.describe('Local-life console', () => {
       await sandbox.clearRequests()
       const target = found.at(-1)!
       await (await rowOnScreen(page, titleOf.get(target)!)).getByRole('button', { name: '置顶' }).click()
-      await expect(toast(page, '置顶成功')).toBeVisible()
+      // The last pin's toast may still be fading out.
+      await expect(toast(page, '置顶成功').last()).toBeVisible()
       order = [target, ...order.filter((id) => id !== target)]
       expect((await bodiesTo(sandbox, SAVE)).map(savedIds)).toEqual([order])
+      await expect.poll(() => shownKeys(page)).toEqual(order.filter((id) => titleOf.get(id)!.includes(word)))
+      await untilScreenFree(page)
+      await page.getByPlaceholder('请输入关键字进行搜索').click()
+      await page.locator('.search-row .van-field__clear').tap()
       await expect.poll(() => shownKeys(page)).toEqual(order)
     })
 

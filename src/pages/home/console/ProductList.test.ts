@@ -16,9 +16,11 @@ function cart(size: number): ProductRow[] {
 
 /** The parts of a console list the product list reads and calls. */
 function fakeList(size: number) {
+  const rows = cart(size)
   const list = {
     adapter: douyinAdapter,
-    rows: shallowRef(cart(size)),
+    rows: shallowRef(rows),
+    fullList: shallowRef(rows),
     refreshing: ref(false),
     dragging: ref(false),
     roomLive: ref(true),

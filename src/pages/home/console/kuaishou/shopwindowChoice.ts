@@ -1,5 +1,5 @@
 import type { ShopwindowProduct } from '@/service/api/kuaishou'
-import { MAX_CHOSEN } from '../douyin/poolChoice'
+import { MAX_CHOSEN } from '../choice'
 
 /** A shop-window row with the mark " 已上架 ": the product is in the console's list already. */
 export type WindowRow = ShopwindowProduct & { listed: boolean }

@@ -1,4 +1,4 @@
-import type { EditedNumber } from './douyin/skuEdit'
+import type { EditedNumber } from './fieldNumber'
 
 /** What the top of a price and stock editor holds: the batch number and the two preset choices. */
 export interface SkuFills {

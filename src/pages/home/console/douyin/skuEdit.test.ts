@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import {
-  batchNumber,
   collectChanges,
   fillPresetPrice,
   fillPresetStock,
@@ -132,19 +131,5 @@ describe('preset fills', () => {
     expect(rows.map((sku) => sku.stockNum)).toEqual([80, 0])
     fillPresetStock(rows, 99)
     expect(rows.map((sku) => sku.stockNum)).toEqual([80, 0])
-  })
-})
-
-describe('batchNumber', () => {
-  it.each([
-    ['', null],
-    [null, null],
-    ['  ', null],
-    ['abc', null],
-    ['0', 0],
-    [12.5, 12.5],
-    ['3.10', 3.1],
-  ])('%o reads as %o', (value, number) => {
-    expect(batchNumber(value)).toBe(number)
   })
 })

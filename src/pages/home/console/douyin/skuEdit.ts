@@ -1,9 +1,7 @@
 import { asList, asRecord, asText } from '@/utils/coerce'
 import { fenToYuanNumber } from '@/utils/money'
 import { presetValue } from '@/service/api/presetKeys'
-
-/** What a number field holds: a number while typing, the settled text after leaving it. */
-export type EditedNumber = number | string | null
+import { amountOf, stockCountOf, type EditedNumber } from '../fieldNumber'
 
 /** One SKU as the editor holds it; prices in yuan. */
 export interface SkuDraft {
@@ -47,26 +45,6 @@ export function skuDraftsFrom(skuList: unknown): SkuDraft[] {
       presetStockVo: asRecord(sku.presetStockVo),
     }
   })
-}
-
-/** A field's amount; an emptied (or unreadable) field counts as 0. */
-export function amountOf(value: EditedNumber): number {
-  const text = asText(value).trim()
-  const amount = text === '' ? 0 : Number(text)
-  return Number.isFinite(amount) ? amount : 0
-}
-
-/** A stock field as the back end takes it: a whole number. */
-export function stockCountOf(value: EditedNumber): number {
-  return Math.trunc(amountOf(value))
-}
-
-/** The number in a batch field, or null when it is empty or not a number. */
-export function batchNumber(value: EditedNumber): number | null {
-  const text = asText(value).trim()
-  if (text === '') return null
-  const amount = Number(text)
-  return Number.isFinite(amount) ? amount : null
 }
 
 const toFen = (yuan: number) => Math.round(yuan * 100)

@@ -2,7 +2,7 @@ import type { KuaishouSkuSave, StockChangeType } from '@/service/api/kuaishou'
 import { presetValue } from '@/service/api/presetKeys'
 import { asList, asRecord, asText } from '@/utils/coerce'
 import { fenToYuanNumber } from '@/utils/money'
-import { amountOf, stockCountOf, type EditedNumber } from '../douyin/skuEdit'
+import { amountOf, stockCountOf, type EditedNumber } from '../fieldNumber'
 
 /** One SKU as the Kuaishou editor holds it: the price in yuan, the stock as a change. */
 export interface KuaishouSkuDraft {

@@ -1,7 +1,7 @@
 import { asList, asRecord, asText } from '@/utils/coerce'
 import { fenToYuanNumber } from '@/utils/money'
-import { presetValue } from '@/service/api/presetKeys'
 import { amountOf, stockCountOf, type EditedNumber } from '../fieldNumber'
+import type { SkuFillFields } from '../skuFill'
 
 /** One SKU as the editor holds it; prices in yuan. */
 export interface SkuDraft {
@@ -85,27 +85,5 @@ export function hasChanges(changes: SkuChanges): boolean {
   return changes.changePriceSkus.length + changes.changeStockSkus.length + changes.skuUpDownList.length > 0
 }
 
-export function fillPrice(rows: SkuDraft[], yuan: number): void {
-  for (const sku of rows) sku.price = yuan
-}
-
-/** Stock is a count: a batch value with decimals fills its whole part. */
-export function fillStock(rows: SkuDraft[], stock: number): void {
-  for (const sku of rows) sku.stockNum = Math.trunc(stock)
-}
-
-/** Every SKU takes its value of the price preset (held in fen); a SKU without one keeps its price. */
-export function fillPresetPrice(rows: SkuDraft[], settingType: unknown): void {
-  for (const sku of rows) {
-    const fen = presetValue(sku.presetPriceVo, settingType)
-    if (fen !== null) sku.price = fenToYuanNumber(fen)
-  }
-}
-
-/** Every SKU takes its value of the stock preset; a SKU without one keeps its stock. */
-export function fillPresetStock(rows: SkuDraft[], settingType: unknown): void {
-  for (const sku of rows) {
-    const stock = presetValue(sku.presetStockVo, settingType)
-    if (stock !== null) sku.stockNum = stock
-  }
-}
+/** Where the fills write: price in yuan, stock as a count. */
+export const SKU_FILL_FIELDS: SkuFillFields<'price' | 'stockNum'> = { price: 'price', stock: 'stockNum', wholeStock: true }

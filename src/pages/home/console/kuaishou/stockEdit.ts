@@ -1,8 +1,8 @@
 import type { KuaishouSkuSave, StockChangeType } from '@/service/api/kuaishou'
-import { presetValue } from '@/service/api/presetKeys'
 import { asList, asRecord, asText } from '@/utils/coerce'
 import { fenToYuanNumber } from '@/utils/money'
 import { amountOf, stockCountOf, type EditedNumber } from '../fieldNumber'
+import type { SkuFillFields } from '../skuFill'
 
 /** One SKU as the Kuaishou editor holds it: the price in yuan, the stock as a change. */
 export interface KuaishouSkuDraft {
@@ -84,26 +84,9 @@ export function kuaishouSaveRecord(
   return skuList.length ? { buyinAccountId, itemId: productId, skuList } : null
 }
 
-export function fillKuaishouPrice(rows: KuaishouSkuDraft[], yuan: number): void {
-  for (const sku of rows) sku.skuPrice = yuan
-}
-
-export function fillKuaishouStockChange(rows: KuaishouSkuDraft[], amount: number): void {
-  for (const sku of rows) sku.skuNum = amount
-}
-
-/** Every SKU takes its value of the price preset (held in fen); a SKU without one keeps its price. */
-export function fillKuaishouPresetPrice(rows: KuaishouSkuDraft[], settingType: unknown): void {
-  for (const sku of rows) {
-    const fen = presetValue(sku.presetPriceVo, settingType)
-    if (fen !== null) sku.skuPrice = fenToYuanNumber(fen)
-  }
-}
-
-/** Every SKU's stock change becomes its value of the stock preset; one without a value keeps its own. */
-export function fillKuaishouPresetStock(rows: KuaishouSkuDraft[], settingType: unknown): void {
-  for (const sku of rows) {
-    const amount = presetValue(sku.presetStockVo, settingType)
-    if (amount !== null) sku.skuNum = amount
-  }
+/** Where the fills write: the price in yuan and the stock change, as typed. */
+export const KUAISHOU_FILL_FIELDS: SkuFillFields<'skuPrice' | 'skuNum'> = {
+  price: 'skuPrice',
+  stock: 'skuNum',
+  wholeStock: false,
 }

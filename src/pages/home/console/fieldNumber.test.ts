@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountOf, numberOrNull, stockCountOf } from './fieldNumber'
+import { amountOf, fenOf, numberOrNull, stockCountOf } from './fieldNumber'
 
 describe('numberOrNull', () => {
   it.each([
@@ -15,17 +15,20 @@ describe('numberOrNull', () => {
   })
 })
 
-describe('amountOf and stockCountOf', () => {
+describe('amountOf, stockCountOf and fenOf', () => {
   it.each([
-    ['', 0, 0],
-    [null, 0, 0],
-    ['abc', 0, 0],
-    [Number.NaN, 0, 0],
-    [' 7.6 ', 7.6, 7],
-    ['-2.5', -2.5, -2],
-    [12, 12, 12],
-  ])('%o is the amount %o and the stock %o', (value, amount, stock) => {
+    ['', 0, 0, 0],
+    [null, 0, 0, 0],
+    ['abc', 0, 0, 0],
+    [Number.NaN, 0, 0, 0],
+    [' 7.6 ', 7.6, 7, 760],
+    ['-2.5', -2.5, -2, -250],
+    [12, 12, 12, 1200],
+    // 19.99 × 100 is 1998.9999… in floating point: the fen are rounded, not cut.
+    ['19.99', 19.99, 19, 1999],
+  ])('%o is the amount %o, the stock %o and %o fen', (value, amount, stock, fen) => {
     expect(amountOf(value)).toBe(amount)
     expect(stockCountOf(value)).toBe(stock)
+    expect(fenOf(value)).toBe(fen)
   })
 })

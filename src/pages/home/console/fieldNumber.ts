@@ -23,6 +23,11 @@ export function amountOf(value: EditedNumber): number {
   return numberOr(value, 0)
 }
 
+/** A price field (in yuan) in fen, as prices are compared and some are sent. */
+export function fenOf(value: EditedNumber): number {
+  return Math.round(amountOf(value) * 100)
+}
+
 /** A stock field as the back end takes it: a whole number. */
 export function stockCountOf(value: EditedNumber): number {
   return Math.trunc(amountOf(value))

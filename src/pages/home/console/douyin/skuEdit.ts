@@ -1,6 +1,7 @@
 import { asList, asRecord, asText } from '@/utils/coerce'
 import { fenToYuanNumber } from '@/utils/money'
 import { amountOf, stockCountOf, type EditedNumber } from '../fieldNumber'
+import { hasPriceBelowHalf } from '../lowPrice'
 import type { SkuFillFields } from '../skuFill'
 
 /** One SKU as the editor holds it; prices in yuan. */
@@ -47,19 +48,13 @@ export function skuDraftsFrom(skuList: unknown): SkuDraft[] {
   })
 }
 
-const toFen = (yuan: number) => Math.round(yuan * 100)
-
 function baselineById(baseline: readonly SkuDraft[]): Map<string, SkuDraft> {
   return new Map(baseline.map((sku) => [sku.skuId, sku]))
 }
 
 /** True when some SKU's price has been edited below half of its loaded price. */
 export function hasLowPrice(rows: readonly SkuDraft[], baseline: readonly SkuDraft[]): boolean {
-  const loaded = baselineById(baseline)
-  return rows.some((sku) => {
-    const before = loaded.get(sku.skuId)
-    return before !== undefined && toFen(amountOf(sku.price)) * 2 < toFen(amountOf(before.price))
-  })
+  return hasPriceBelowHalf(rows, baseline, 'price')
 }
 
 /**

@@ -1,7 +1,8 @@
 import type { KuaishouSkuSave, StockChangeType } from '@/service/api/kuaishou'
 import { asList, asRecord, asText } from '@/utils/coerce'
 import { fenToYuanNumber } from '@/utils/money'
-import { amountOf, stockCountOf, type EditedNumber } from '../fieldNumber'
+import { fenOf, stockCountOf, type EditedNumber } from '../fieldNumber'
+import { hasPriceBelowHalf } from '../lowPrice'
 import type { SkuFillFields } from '../skuFill'
 
 /** One SKU as the Kuaishou editor holds it: the price in yuan, the stock as a change. */
@@ -36,19 +37,13 @@ export function kuaishouDraftsFrom(skuList: unknown): KuaishouSkuDraft[] {
   })
 }
 
-const toFen = (value: EditedNumber) => Math.round(amountOf(value) * 100)
-
 function loadedPrices(baseline: readonly KuaishouSkuDraft[]): Map<string, number> {
-  return new Map(baseline.map((sku) => [sku.skuId, toFen(sku.skuPrice)]))
+  return new Map(baseline.map((sku) => [sku.skuId, fenOf(sku.skuPrice)]))
 }
 
 /** True when some SKU's price has been edited below half of its loaded price. */
 export function hasLowKuaishouPrice(rows: readonly KuaishouSkuDraft[], baseline: readonly KuaishouSkuDraft[]): boolean {
-  const loaded = loadedPrices(baseline)
-  return rows.some((sku) => {
-    const before = loaded.get(sku.skuId)
-    return before !== undefined && toFen(sku.skuPrice) * 2 < before
-  })
+  return hasPriceBelowHalf(rows, baseline, 'skuPrice')
 }
 
 /**
@@ -67,7 +62,7 @@ export function kuaishouSaveRecord(
   for (const sku of rows) {
     const before = loaded.get(sku.skuId)
     if (before === undefined) continue
-    const editPrice = toFen(sku.skuPrice)
+    const editPrice = fenOf(sku.skuPrice)
     const stockChange = stockCountOf(sku.skuNum)
     if (editPrice === before && stockChange === 0) continue
     skuList.push({

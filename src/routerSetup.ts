@@ -19,7 +19,7 @@ const routes: RouteRecordRaw[] = [
     path: Route.comment,
     name: 'comment',
     meta: { title: '评论设置' },
-    component: () => import('@/pages/home/component/CommentPage.vue'),
+    component: () => import('@/pages/comment/CommentPage.vue'),
   },
   {
     path: Route.complaint,

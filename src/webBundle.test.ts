@@ -69,7 +69,8 @@ describe('the web build', () => {
     const signedInOnly = [
       /^pages\/(home|comment|mine|tabs|webView)\//,
       /^service\/api\/(console|douyin|kuaishou|localLife|taobao|wechat|xiaohongshu|comment)\.ts$/,
-      /^(routerSetup|liveStatusPoll)\.ts$/,
+      /^(appRouter|liveStatusPoll)\.ts$/,
+      /^hook\/(cameraPermission|scanRoute)\.ts$/,
       /^stores\/live/,
       /^platform\/native\//,
     ]

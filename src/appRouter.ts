@@ -2,7 +2,7 @@ import type { App, Component } from 'vue'
 import { createRouter, createWebHashHistory, type RouteRecordRaw, type Router } from 'vue-router'
 import LoginPage from '@/pages/login/LoginPage.vue'
 import { showPage } from '@/platform/navigation'
-import { Route } from './router'
+import { Route } from './routes'
 
 /** The page table. Titles show in the standard navigation bar of the pages that have one. */
 const routes: RouteRecordRaw[] = [

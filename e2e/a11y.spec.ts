@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { LOGIN_ROUTE, expect, signIn, test } from './fixtures'
+import { tabBar } from './support/homeTabs'
 import { expectNoSeriousA11yFindings } from './support/axe'
 
 /**
@@ -8,7 +9,6 @@ import { expectNoSeriousA11yFindings } from './support/axe'
  */
 
 const cards = (page: Page) => page.getByRole('article')
-const tabBar = (page: Page) => page.getByRole('tablist')
 
 async function openList(page: Page) {
   await signIn(page)

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { DEMO_PHONE, expect, signIn, test } from './fixtures'
+import { tabBar } from './support/homeTabs'
 import { setBoundAccounts, setRoomLive } from './support/sandboxState'
 import { pullDown } from './support/touch'
 import { forgetToasts, recordToasts, toastsSeen } from './support/toasts'
@@ -28,7 +29,6 @@ const card = (page: Page, name: string) => cards(page).filter({ hasText: name })
 const cardTitle = (page: Page, name: string) => card(page, name).getByRole('button').first()
 const enterButton = (page: Page, roomName: string) =>
   page.getByText(roomName, { exact: true }).locator('xpath=..').getByRole('button', { name: '进入中控台' })
-const tabBar = (page: Page) => page.getByRole('tablist')
 const listHeading = (page: Page) => page.getByText('Kavlo账号列表', { exact: true })
 
 async function signInToList(page: Page, phone = DEMO_PHONE) {

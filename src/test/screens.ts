@@ -9,6 +9,7 @@ import { Route } from '@/routes'
 import { useAuthState } from '@/stores/authState'
 import { fakeBackend } from './fakeBackend'
 import { productRow } from './productRow'
+import { q, type } from './sheetDom'
 
 /** One screen, sheet or tool as the app mounts it, with the room it is shown for. */
 export interface ScreenCase {
@@ -33,18 +34,9 @@ export async function tapText(text: string): Promise<void> {
   await flushPromises()
 }
 
-/** Types `text` into the field at `selector`, as the operator's input would. */
-export async function typeInto(selector: string, text: string): Promise<void> {
-  const field = document.querySelector<HTMLInputElement | HTMLTextAreaElement>(selector)
-  if (!field) throw new Error(`no field ${selector}`)
-  field.value = text
-  field.dispatchEvent(new Event('input'))
-  await flushPromises()
-}
-
 /** Asks for an SMS code, which starts the 60 s resend countdown. */
 async function requestCode(): Promise<void> {
-  await typeInto('input[aria-label="手机号"]', '13800138000')
+  await type(q('input[aria-label="手机号"]'), '13800138000')
   await tapText('获取验证码')
 }
 
@@ -153,8 +145,8 @@ export const SCREENS: ScreenCase[] = [
     load: () => import('@/pages/mine/ComplaintPage.vue'),
     at: Route.complaint,
     act: async () => {
-      await typeInto('#complaint-content', '卡顿')
-      await typeInto('#complaint-contact', 'wx1')
+      await type(q('#complaint-content'), '卡顿')
+      await type(q('#complaint-contact'), 'wx1')
       await tapText('提交')
     },
   },

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, signIn, test } from './fixtures'
+import { cards, listHeading } from './support/accountList'
 import { tabBar } from './support/homeTabs'
 import { toast } from './support/console'
 import { recordToasts, toastsSeen } from './support/toasts'
@@ -16,8 +17,6 @@ const upgradingToast = (name: string) =>
 
 const title = (page: Page) => page.getByRole('heading', { level: 1 })
 const back = (page: Page) => page.getByRole('button', { name: '返回' })
-const cards = (page: Page) => page.getByRole('article')
-const listHeading = (page: Page) => page.getByText('Kavlo账号列表', { exact: true })
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
 
 async function openChoice(page: Page) {

@@ -118,6 +118,37 @@ export class Accounts {
     )
   }
 
+  /** Every room the user's accounts hold, with the platform of the account holding it. */
+  heldRooms(userId: number): Map<string, string> {
+    const rows = this.db.all<{ live_room_id: string; company_type: string }>(
+      `SELECT r.live_room_id, a.company_type FROM accounts a JOIN account_rooms r ON r.account_id = a.id
+       WHERE a.user_id = ? ORDER BY a.id, r.position`,
+      [userId],
+    )
+    const rooms = new Map<string, string>()
+    for (const row of rows) if (!rooms.has(row.live_room_id)) rooms.set(row.live_room_id, row.company_type)
+    return rooms
+  }
+
+  /** Whether one of the user's accounts, of any platform, is the shop's. */
+  holdsAnyShop(userId: number, shopId: string): boolean {
+    return (
+      shopId !== '' &&
+      this.db.get('SELECT 1 FROM accounts WHERE user_id = ? AND shop_id = ? LIMIT 1', [userId, shopId]) !== undefined
+    )
+  }
+
+  /** The rooms the user's accounts of the shop hold. */
+  roomsOfShop(userId: number, shopId: string): string[] {
+    return this.db
+      .all<{ live_room_id: string }>(
+        `SELECT DISTINCT r.live_room_id FROM accounts a JOIN account_rooms r ON r.account_id = a.id
+         WHERE a.user_id = ? AND a.shop_id = ?`,
+        [userId, shopId],
+      )
+      .map((row) => row.live_room_id)
+  }
+
   removeAllOf(userId: number): number {
     this.db.run('DELETE FROM account_rooms WHERE account_id IN (SELECT id FROM accounts WHERE user_id = ?)', [userId])
     return this.db.run('DELETE FROM accounts WHERE user_id = ?', [userId])

@@ -133,6 +133,11 @@ export class DouyinCart {
     )
   }
 
+  /** Whether any of the rooms offers the product, in a pool or in its cart. */
+  offeredByAny(liveRoomIds: string[], productId: string): boolean {
+    return liveRoomIds.some((liveRoomId) => this.offersProduct(liveRoomId, productId))
+  }
+
   /** The room's cart-only promotions (those no pool offers). */
   cartOnlyPromotions(liveRoomId: string): { promotionId: string; productId: string }[] {
     return this.db

@@ -12,7 +12,7 @@ import { startLiveFlips } from './liveSwitch'
 import { admitAppRequest, installOperations, isAppRequest, recordAppRequest } from './operations'
 import { Code, failureEnvelope } from './outcome'
 import { ensureSchema } from './schema'
-import { appContentSecurityPolicy, installNoSniff } from './securityHeaders'
+import { appContentSecurityPolicy, installFramingGuard, installNoSniff } from './securityHeaders'
 import { seedDemoData } from './seed'
 import { registerSitePages } from './sitePages'
 
@@ -108,6 +108,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
 
   const app = Fastify({ logger: false })
   installNoSniff(app)
+  installFramingGuard(app)
   installJsonParser(app)
   // The error handler is taken by the routes registered after it, so it comes first.
   installFallbacks(app, ctx)

@@ -64,3 +64,33 @@ export function idEntries(list: unknown[], field: string, options: { allowEmpty?
   if (bad >= 0) return refuse(`字段 ${field} 的第${bad + 1}项应为编号`, Code.invalidRequest)
   return succeed(ids as string[])
 }
+
+/** How the sandbox sends an id: the app must send it back with the same type. */
+export type IdType = 'number' | 'text'
+
+const ID_TYPE_NAMES: Record<IdType, string> = { number: '数字', text: '文本' }
+
+/** An id of the type the sandbox sent it with, as text; null for any other value. */
+export function typedId(value: unknown, type: IdType): string | null {
+  if (type === 'number') return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? String(value) : null
+  return typeof value === 'string' ? idText(value) : null
+}
+
+/** As typedId, with a refusal naming the field (`place` from 1 for an entry of a list). */
+export function typedIdOf(value: unknown, type: IdType, field: string, place?: number): Outcome<string> {
+  const id = typedId(value, type)
+  if (id !== null) return succeed(id)
+  const where = place === undefined ? `字段 ${field} ` : `字段 ${field} 的第${place}项`
+  return refuse(`${where}应为${ID_TYPE_NAMES[type]}编号`, Code.invalidRequest)
+}
+
+/** The ids of a list, each of the type the sandbox sent it with; a refusal naming the field otherwise. */
+export function typedIdEntries(list: unknown[], type: IdType, field: string): Outcome<string[]> {
+  const ids: string[] = []
+  for (const [index, value] of list.entries()) {
+    const id = typedIdOf(value, type, field, index + 1)
+    if (!id.ok) return id
+    ids.push(id.data)
+  }
+  return succeed(ids)
+}

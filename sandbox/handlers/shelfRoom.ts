@@ -1,5 +1,5 @@
 import type { SandboxContext } from '../context'
-import { idEntries, idText } from '../fieldValues'
+import { idEntries, idText, typedIdEntries, type IdType } from '../fieldValues'
 import { refuse, succeed, type Outcome } from '../outcome'
 import type { Session } from '../store/sessions'
 import { heldRoom, type HeldRoom } from './heldRoom'
@@ -31,9 +31,9 @@ export function explainedLive(room: HeldRoom, roomId: unknown): Outcome<string> 
   return idText(roomId) === room.liveId ? succeed(room.liveId) : refuse(STALE_LIVE_TEXT)
 }
 
-/** Ids of a list field: at least one, each once. */
-export function distinctIds(list: unknown[], field: string, emptyText: string): Outcome<string[]> {
-  const ids = idEntries(list, field)
+/** Ids of a list field: at least one, each once; with `type`, each of the type the sandbox sends. */
+export function distinctIds(list: unknown[], field: string, emptyText: string, type?: IdType): Outcome<string[]> {
+  const ids = type ? typedIdEntries(list, type, field) : idEntries(list, field)
   if (!ids.ok) return ids
   if (ids.data.length === 0) return refuse(emptyText)
   if (new Set(ids.data).size !== ids.data.length) return refuse(`字段 ${field} 中有重复的商品`)

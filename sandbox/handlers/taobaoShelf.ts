@@ -9,7 +9,7 @@ import {
 import { fenToYuan } from '@/utils/money'
 import { TAOBAO_TAB_TYPES } from '../catalogs'
 import type { SandboxContext } from '../context'
-import { decimalValue, idText, objectEntries, wholeWithin } from '../fieldValues'
+import { decimalValue, idText, objectEntries, typedIdEntries, typedIdOf, wholeWithin } from '../fieldValues'
 import type { OperationTable } from '../operations'
 import { Code, refuse, succeed, type Outcome } from '../outcome'
 import type { Session } from '../store/sessions'
@@ -40,7 +40,10 @@ function sortedCart(cart: readonly string[], record: SortRecord): Outcome<string
   const entries = objectEntries(record.afterItems, 'afterItems')
   if (!entries.ok) return entries
   if (entries.data.length === 0) return refuse('请选择要移动的商品')
-  const moved = entries.data.map((entry) => idText(entry.itemId) ?? '')
+  // Items travel as the numbers the lists give them.
+  const typed = typedIdEntries(entries.data.map((entry) => entry.itemId), 'number', 'afterItems.itemId')
+  if (!typed.ok) return typed
+  const moved = typed.data
   if (new Set(moved).size !== moved.length) return refuse('字段 afterItems 中有重复的商品')
   const placeOf = new Map(cart.map((id, place) => [id, place]))
   const places: number[] = []
@@ -74,7 +77,7 @@ export function serveTaobaoShelf(table: OperationTable, ctx: SandboxContext): vo
     if (!held.ok) return held
     const live = currentLive(held.data, record.roomId)
     if (!live.ok) return live
-    const ids = distinctIds(record.itemIds, 'itemIds', '请选择要下架的商品')
+    const ids = distinctIds(record.itemIds, 'itemIds', '请选择要下架的商品', 'number')
     return ids.ok ? removeFromCart(ctx, held.data.liveRoomId, ids.data) : ids
   })
 
@@ -115,8 +118,9 @@ export function serveTaobaoShelf(table: OperationTable, ctx: SandboxContext): vo
     if (!entries.ok) return entries
     const ids = distinctIds(
       entries.data.map((entry) => entry.itemId),
-      'items',
+      'items.itemId',
       '请选择要上架的商品',
+      'number',
     )
     if (!ids.ok) return ids
     const { liveRoomId } = held.data
@@ -132,7 +136,9 @@ export function serveTaobaoShelf(table: OperationTable, ctx: SandboxContext): vo
     if (!held.ok) return held
     const live = explainedLive(held.data, record.roomId)
     if (!live.ok) return live
-    const itemId = idText(record.itemId) ?? ''
+    const sent = typedIdOf(record.itemId, 'number', 'itemId')
+    if (!sent.ok) return sent
+    const itemId = sent.data
     const entry = ctx.shelf.cart(held.data.liveRoomId).find((good) => good.productId === itemId)
     if (!entry) return refuse('商品不在直播间')
     // No start or stop flag: the item being explained stops, any other starts.

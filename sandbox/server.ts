@@ -106,7 +106,11 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   const ctx = createContext(db, options.now ?? Date.now, print, options.sessionLifetimeMs)
   if (ensureSchema(db, dataTables)) seedDemoData(ctx)
 
-  const app = Fastify({ logger: false })
+  // Bodies are checked as sent: no coercion of types, no defaults filled in, every fault named.
+  const app = Fastify({
+    logger: false,
+    ajv: { customOptions: { coerceTypes: false, useDefaults: false, removeAdditional: false, allErrors: true } },
+  })
   installNoSniff(app)
   installFramingGuard(app)
   installJsonParser(app)

@@ -8,12 +8,14 @@ export const accountTables: TableDefinition[] = [
     columns: `id INTEGER PRIMARY KEY AUTOINCREMENT, user_id INTEGER NOT NULL, company_name TEXT NOT NULL,
       company_type TEXT NOT NULL, company_code INTEGER NOT NULL, shop_id TEXT NOT NULL DEFAULT '',
       lists_rooms INTEGER NOT NULL DEFAULT 1`,
+    indexes: ['user_id, shop_id'],
   },
   {
     name: 'account_rooms',
     // status 0: the room can be entered; 1: it cannot (left out of the consoles' switcher).
     columns: `account_id INTEGER NOT NULL, live_room_id TEXT NOT NULL, status INTEGER NOT NULL,
       position INTEGER NOT NULL, PRIMARY KEY (account_id, live_room_id)`,
+    indexes: ['live_room_id'],
   },
 ]
 

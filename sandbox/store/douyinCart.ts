@@ -16,6 +16,7 @@ export const douyinCartTables: TableDefinition[] = [
     // The live cart ("小黄车") of a room, in the order the audience sees it.
     columns: `live_room_id TEXT NOT NULL, promotion_id TEXT NOT NULL, position INTEGER NOT NULL,
       current INTEGER NOT NULL DEFAULT 0, PRIMARY KEY (live_room_id, promotion_id)`,
+    indexes: ['live_room_id, position'],
   },
 ]
 

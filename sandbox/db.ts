@@ -43,9 +43,9 @@ export class SandboxDb {
       statement.bind(params)
       const rows: T[] = []
       // The column names are read once: asking for them again on every row costs more than the row.
-      let columns: string[] | null = null
+      let names: string[] | null = null
       while (statement.step()) {
-        columns ??= statement.getColumnNames()
+        const columns = (names ??= statement.getColumnNames())
         const values = statement.get()
         const row: Row = {}
         for (let index = 0; index < columns.length; index++) row[columns[index]] = values[index]

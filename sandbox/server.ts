@@ -109,7 +109,9 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   // Bodies are checked as sent: no coercion of types, no defaults filled in, every fault named.
   const app = Fastify({
     logger: false,
-    ajv: { customOptions: { coerceTypes: false, useDefaults: false, removeAdditional: false, allErrors: true } },
+    ajv: {
+      customOptions: { coerceTypes: false, useDefaults: false, removeAdditional: false, allErrors: true, allowUnionTypes: true },
+    },
   })
   installNoSniff(app)
   installFramingGuard(app)

@@ -297,7 +297,7 @@ async function smallReads(base, token, name, seconds) {
  */
 function largestRequests(base, token, bigOrder, until) {
   const times = { recordings: [], reorder: [] }
-  const ids = Array.from({ length: BIG_IDS }, (_, index) => `7${String(index).padStart(9, '0')}`)
+  const ids = Array.from({ length: BIG_IDS }, (_, index) => String(index))
   const send = async (kind, path, body) => {
     const started = performance.now()
     await call(base, 'POST', `${APP}/${path}`, body, token)

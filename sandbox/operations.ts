@@ -37,6 +37,12 @@ interface ServedOperation {
   handle: (call: PublicCall<Shape>) => Outcome<unknown>
 }
 
+/**
+ * The largest body an operation takes: its longest lists at their bounds (a whole cart of
+ * records) fit several times over; anything larger is refused before it is parsed.
+ */
+export const MAX_BODY_BYTES = 512 * 1024
+
 function routeKey(operation: AnyOperation): string {
   return `${operation.method} ${operation.path}`
 }
@@ -202,6 +208,7 @@ export function installOperations(
       url: APP_PREFIX + operation.path,
       // A GET's fields arrive as query text, which the declaration's reader turns into kinds.
       ...(operation.method === 'POST' ? { schema: { body: bodySchema(operation) }, attachValidation: true } : {}),
+      bodyLimit: MAX_BODY_BYTES,
       handler: answerer(ctx, served, fixedOrigin),
     })
   }

@@ -59,6 +59,7 @@ function installJsonParser(app: FastifyInstance): void {
 
 function clientErrorText(error: FastifyError): string {
   if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return '请求的 Content-Type 应为 application/json'
+  if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return '请求内容过大'
   return error.message
 }
 

@@ -57,6 +57,16 @@ describe('list fields', () => {
   })
 })
 
+describe('request bodies', () => {
+  it('larger than any operation takes are refused before they are read', async () => {
+    const { app, token } = await signedIn()
+    const ids = Array.from({ length: 120_000 }, (_, index) => String(index))
+    const reply = await post(app, 'room/record/pageList', { buyinAccountId: ids, pageNumber: 1, pageSize: 100, searchCount: true }, token)
+    expect(reply).toMatchObject({ code: 400, msg: '请求内容过大' })
+    await app.close()
+  })
+})
+
 describe('request bodies checked by their schema', () => {
   it.each([
     ['a number sent as text', register.operation.path, { platformType: '3' }, '字段 platformType 应为整数'],

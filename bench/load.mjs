@@ -23,8 +23,8 @@ const CART_SIZE = 300
 const KEEP_AT_LEAST = 60
 /** Phones prepared for the sign-in cycle: each takes only a few of its rationed codes. */
 const PHONE_POOL = 8000
-/** LOAD_ONLY="reorders,small beside largest" runs only these (by the names in the run list). */
-const ONLY = process.env.LOAD_ONLY ? process.env.LOAD_ONLY.split(',') : null
+/** LOAD_ONLY="reorders;small beside largest" runs only these (by the names in the run list). */
+const ONLY = process.env.LOAD_ONLY ? process.env.LOAD_ONLY.split(';') : null
 
 function startSandbox() {
   const child = spawn(

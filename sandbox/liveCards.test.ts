@@ -187,7 +187,7 @@ describe('explaining a card', () => {
     )
     expect(switched).toMatchObject({ code: 400, msg: '字段 cardId 应为数字编号' })
     const textCard = [{ ...cardData(list)[0], cardId: String(list[0].cardId) }, ...cardData(list).slice(1)]
-    expect((await save(list, { cardData: textCard })).msg).toBe('字段 cardData.cardId 的第1项应为数字编号')
+    expect((await save(list, { cardData: textCard })).msg).toBe('字段 cardData 的第1项的 cardId 应为整数')
     expect((await save(list, { aggCardId: String(aggCardId) })).msg).toBe('字段 aggCardId 应为数字编号')
     expect(await showing()).toEqual([])
   })

@@ -118,10 +118,9 @@ describe('the Taobao live items', () => {
     const [first, second] = list
     const itemId = idsOf(list).join(',')
     const asText = (row: TaobaoProduct) => String(row.productId)
-    const refusedFor = (field: string) => ({ code: 400, msg: `字段 ${field} 的第1项应为数字编号` })
     const sorted = await send(sortTaobaoProducts, { itemId, afterItems: [{ ...sortItem(second), itemId: asText(second) }, sortItem(first)] })
-    expect(sorted).toMatchObject(refusedFor('afterItems.itemId'))
-    expect(await send(deleteTaobaoProducts, { itemIds: [asText(first)] })).toMatchObject(refusedFor('itemIds'))
+    expect(sorted).toMatchObject({ code: 400, msg: '字段 afterItems 的第1项的 itemId 应为整数' })
+    expect(await send(deleteTaobaoProducts, { itemIds: [asText(first)] })).toMatchObject({ code: 400, msg: '字段 itemIds 的第1项应为整数' })
     expect(await send(tbAutoExplain, { itemId: asText(first) })).toMatchObject({ code: 400, msg: '字段 itemId 应为数字编号' })
     expect(await rows()).toEqual(list)
   })

@@ -23,6 +23,7 @@ const GROUP_LINES = 200
  */
 const OWN_ROOMS = 1000
 
+/** Ids travel back with the type the sandbox sent them with: text, or a number. */
 const ID = { type: ['string', 'number'] }
 const TEXT_ID = { type: 'string' }
 const NUMBER_ID = { type: 'integer', minimum: 0 }
@@ -37,30 +38,30 @@ const list = (maxItems: number, items: Record<string, unknown>): ListField => ({
 
 /** By operation path, then field name. */
 export const LIST_FIELDS: Record<string, Record<string, ListField>> = {
-  'control/updateProductOrder': { promotions: list(CART, record({ promotionId: ID })) },
-  'control/deleteProducts': { promotionIds: list(CART, ID) },
+  'control/updateProductOrder': { promotions: list(CART, record({ promotionId: TEXT_ID })) },
+  'control/deleteProducts': { promotionIds: list(CART, TEXT_ID) },
   'control/addProducts': { products: list(CART, RECORD) },
   'control/updateProductSkuPriceAndStockAync': {
-    changePriceSkus: list(SKUS, record({ skuId: ID })),
-    changeStockSkus: list(SKUS, record({ skuId: ID })),
-    skuUpDownList: list(SKUS, record({ skuId: ID })),
+    changePriceSkus: list(SKUS, record({ skuId: TEXT_ID })),
+    changeStockSkus: list(SKUS, record({ skuId: TEXT_ID })),
+    skuUpDownList: list(SKUS, record({ skuId: TEXT_ID })),
   },
   'control/updateKolProductStock': { skuStocksDtos: list(SKUS, RECORD) },
   'explain/appEditSetting': {
     explanationFrequency: list(CART, RECORD),
     rotationCommodityIds: list(CART, { type: ['integer', 'string'] }),
   },
-  'app/ks/productShelfManage': { afterProducts: list(CART, ID), beforeProducts: list(CART, ID) },
+  'app/ks/productShelfManage': { afterProducts: list(CART, TEXT_ID), beforeProducts: list(CART, TEXT_ID) },
   'app/ks/updateKSPriceAndStock': { skuList: list(SKUS, RECORD) },
-  'app/wechat/modShopShelf': { productIds: list(CART, ID) },
-  'app/wechat/addProductToShelf': { productIds: list(CART, ID) },
-  'tb/control/sortTaobaoProducts': { afterItems: list(CART, RECORD) },
-  'tb/control/deleteTaobaoProducts': { itemIds: list(CART, ID) },
+  'app/wechat/modShopShelf': { productIds: list(CART, TEXT_ID) },
+  'app/wechat/addProductToShelf': { productIds: list(CART, TEXT_ID) },
+  'tb/control/sortTaobaoProducts': { afterItems: list(CART, record({ itemId: NUMBER_ID })) },
+  'tb/control/deleteTaobaoProducts': { itemIds: list(CART, NUMBER_ID) },
   'tb/control/addTaobaoProducts': { items: list(CART, RECORD) },
-  'xhs/control/xhsLiveGoodsSort': { contractIds: list(CART, ID) },
+  'xhs/control/xhsLiveGoodsSort': { contractIds: list(CART, TEXT_ID) },
   'xhs/control/xhsDropLiveGoods': { items: list(CART, RECORD) },
   'xhs/control/xhsUpLiveGoods': { items: list(CART, RECORD) },
-  'bdshcontrol/saveLiveCardList': { cardData: list(CART, RECORD) },
+  'bdshcontrol/saveLiveCardList': { cardData: list(CART, record({ cardId: NUMBER_ID })) },
   'room/record/pageList': { buyinAccountId: list(OWN_ROOMS, TEXT_ID) },
   'autoDelete/appEditShopAutomaticCommentSetting': { topCommentOrderNo: list(GROUP_LINES, ID) },
   'autoDelete/editOneGroup': { contents: list(GROUP_LINES, RECORD) },

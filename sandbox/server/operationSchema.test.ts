@@ -73,6 +73,7 @@ describe('request bodies checked by their schema', () => {
     ['a missing field and a wrong kind, in declared order', bindAccountByphone.operation.path, { checkCode: 5 }, '缺少字段 phone；字段 checkCode 应为文本'],
     ['an entry of a list of the wrong type', deleteShopGroupInfo.operation.path, { buyinAccountId: '7118000001', groupIdList: ['38'] }, '字段 groupIdList 的第1项应为整数'],
     ['an entry of a list that is no record', 'control/updateProductOrder', { buyinAccountId: '7110000001', promotions: ['377'] }, '字段 promotions 的第1项应为对象'],
+    ['a text id sent back as a number', 'control/deleteProducts', { buyinAccountId: '7110000001', promotionIds: [37711000000110001] }, '字段 promotionIds 的第1项应为文本'],
     ['a record of a list missing its id', 'control/updateProductOrder', { buyinAccountId: '7110000001', promotions: [{}] }, '字段 promotions 的第1项缺少 promotionId'],
     ['a body that is no object', register.operation.path, [1], '请求内容必须是JSON对象'],
     ['an empty list body', saveLuckyBagCopySetting.operation.path, [], '请求内容必须是包含记录的JSON列表'],

@@ -58,8 +58,8 @@ describe('room requests', () => {
     expect(reply.data).toEqual(expected)
   })
 
-  it('take the room id as a number too, since ids travel as the back end sent them', async () => {
-    expect((await askRoom('0', Number(room('0')))).success).toBe(true)
+  it('refuse the room id sent back as a number: the account list gives it as text', async () => {
+    expect(await askRoom('0', Number(room('0')))).toMatchObject({ code: 400, msg: '字段 buyinAccountId 应为文本' })
   })
 
   it.each([

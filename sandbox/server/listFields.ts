@@ -72,3 +72,11 @@ export const LIST_FIELDS: Record<string, Record<string, ListField>> = {
 
 /** The most records a list body holds (one per lucky bag copied, one per kind of interaction). */
 export const MAX_LIST_BODY = 100
+
+/**
+ * Id fields the sandbox sends as text in every reply that gives them (the account list's room
+ * ids, the carts' promotion and product ids, the shops): sent back as a number, the id changed
+ * type and the request is refused naming the field. Ids sent as numbers are checked where they
+ * are read (Taobao items, local-life cards).
+ */
+export const TEXT_ID_FIELDS = new Set(['buyinAccountId', 'kuaishouId', 'shopId', 'promotionId', 'productId'])

@@ -73,6 +73,8 @@ describe('request bodies checked by their schema', () => {
     ['a missing field and a wrong kind, in declared order', bindAccountByphone.operation.path, { checkCode: 5 }, '缺少字段 phone；字段 checkCode 应为文本'],
     ['an entry of a list of the wrong type', deleteShopGroupInfo.operation.path, { buyinAccountId: '7118000001', groupIdList: ['38'] }, '字段 groupIdList 的第1项应为整数'],
     ['an entry of a list that is no record', 'control/updateProductOrder', { buyinAccountId: '7110000001', promotions: ['377'] }, '字段 promotions 的第1项应为对象'],
+    ['a room id sent back as a number', 'control/getLiveRoomInfo', { buyinAccountId: 7110000001 }, '字段 buyinAccountId 应为文本'],
+    ['a product id sent back as a number', 'control/getProductStockAndPreSettingListV2', { buyinAccountId: '7110000001', productId: 36711000000110001, roomId: '', shopId: '8800101' }, '字段 productId 应为文本'],
     ['a text id sent back as a number', 'control/deleteProducts', { buyinAccountId: '7110000001', promotionIds: [37711000000110001] }, '字段 promotionIds 的第1项应为文本'],
     ['a record of a list missing its id', 'control/updateProductOrder', { buyinAccountId: '7110000001', promotions: [{}] }, '字段 promotions 的第1项缺少 promotionId'],
     ['a body that is no object', register.operation.path, [1], '请求内容必须是JSON对象'],

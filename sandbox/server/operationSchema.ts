@@ -1,11 +1,11 @@
 import type { FieldSpec, Operation, Shape } from '@/service/api/define'
-import { LIST_FIELDS, MAX_LIST_BODY, type ListField } from './listFields'
+import { LIST_FIELDS, MAX_LIST_BODY, TEXT_ID_FIELDS, type ListField } from './listFields'
 
 type AnyOperation = Operation<Shape, unknown>
 type Schema = Record<string, unknown>
 
 /** The JSON Schema of each field kind, without coercion: a JSON body keeps its types. */
-const KIND_SCHEMAS: Record<string, Schema> = {
+export const KIND_SCHEMAS: Record<string, Schema> = {
   string: { type: 'string' },
   number: { type: 'number' },
   integer: { type: 'integer' },
@@ -40,7 +40,7 @@ export function recordSchema(operation: AnyOperation): Schema {
   const required: string[] = []
   for (const [name, spec] of Object.entries(operation.body)) {
     const { kind, optional } = parseSpec(spec)
-    properties[name] = fieldSchema(kind, lists[name])
+    properties[name] = kind === 'scalar' && TEXT_ID_FIELDS.has(name) ? { type: 'string' } : fieldSchema(kind, lists[name])
     if (!optional) required.push(name)
   }
   return { type: 'object', required, properties }

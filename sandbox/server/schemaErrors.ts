@@ -1,6 +1,6 @@
 import type { Operation, Shape } from '@/service/api/define'
 import { KIND_NAMES } from '../validate'
-import { parseSpec } from './operationSchema'
+import { KIND_SCHEMAS, parseSpec } from './operationSchema'
 
 /** What an Ajv error says, as far as the messages need it. */
 export interface SchemaError {
@@ -40,8 +40,11 @@ function recordFault(operation: AnyOperation, error: SchemaError, path: string[]
   if (index === undefined) {
     if (error.keyword === 'maxItems') return `字段 ${field} 最多${String(error.params.limit)}项`
     if (error.keyword === 'type') {
+      // A field held to a narrower type than its kind (an id of text) is named by that type.
       const spec = operation.body[field]
-      return `字段 ${field} 应为${spec ? KIND_NAMES[parseSpec(spec).kind] : typeName(error.params.type)}`
+      const kind = spec ? parseSpec(spec).kind : ''
+      const ofKind = JSON.stringify(KIND_SCHEMAS[kind]?.type) === JSON.stringify(error.params.type)
+      return `字段 ${field} 应为${ofKind ? KIND_NAMES[kind] : typeName(error.params.type)}`
     }
     return null
   }

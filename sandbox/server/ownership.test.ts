@@ -25,6 +25,9 @@ function byPath(path: string): AnyOperation {
   return operation
 }
 
+/** How the operations refuse what is not the user's. */
+const OWNERSHIP_REFUSALS = ['直播间账号不存在或未绑定', '店铺不存在或未绑定', '不能修改其他店铺的商品']
+
 const INTRUDER_PHONE = '13900000077'
 
 /** A user with accounts of every platform of their own, and none of the demo rooms or shops. */
@@ -81,7 +84,8 @@ describe('every operation keeps to the accounts of the signed-in user', () => {
         const intruder = await signInIntruder(app)
         const before = await digest(app)
         const refused = await send(app, operation, body, intruder)
-        expect(refused.code, refused.msg).not.toBe(0)
+        // Refused as not the user's, not by some check that happens to come first.
+        expect(OWNERSHIP_REFUSALS).toContain(refused.msg)
         expect(await digest(app)).toEqual(before)
         const done = await send(app, operation, body, owner)
         expect(done.code, done.msg).toBe(0)

@@ -242,9 +242,11 @@ test.describe('WeChat Channels console', () => {
     await shop.getByPlaceholder('请输入商品名称').fill(word)
     await shop.getByRole('button', { name: '搜索' }).click()
     await expect.poll(async () => (await bodiesTo(sandbox, WINDOW)).length).toBe(1)
-    await expect(rows.first()).toBeVisible()
+    // The unfiltered rows stay until the search's first page replaces them.
+    const titlesShown = async () => Promise.all((await rows.all()).map(windowTitle))
+    await expect.poll(async () => (await titlesShown()).every((title) => title.includes(word))).toBe(true)
     const firstPageRows = await rows.count()
-    // Scroll to the end until the back end has sent a later page, then one more (the empty end).
+    // Scrolled to its end, the list asks for the search's next page.
     const list = shop.locator('.pool-sheet__list')
     await expect
       .poll(async () => {
@@ -256,7 +258,6 @@ test.describe('WeChat Channels console', () => {
     expect(sent[1]).toMatchObject({ keyWrod: word, lastBuffer: `buf${firstPageRows}` })
     // The later page holds matches as well (the seeded window does), so its rows show up at once.
     await expect.poll(() => rows.count()).toBeGreaterThan(firstPageRows)
-    const titles = await Promise.all((await rows.all()).map(windowTitle))
-    expect(titles.filter((title) => !title.includes(word))).toEqual([])
+    expect((await titlesShown()).filter((title) => !title.includes(word))).toEqual([])
   })
 })

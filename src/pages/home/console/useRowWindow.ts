@@ -4,12 +4,22 @@ import { ROW_RPX, rowWindow } from './rowWindow'
 /** Rows drawn beyond each edge of the visible part, so a quick flick does not show blank rows. */
 const OVERSCAN = 1
 
+/** A row's height in pixels for a screen this many pixels wide. */
+export type RowHeightAt = (screenWidth: number) => number
+const productRowHeight: RowHeightAt = (width) => (width * ROW_RPX) / 750
+
 /**
  * Follows the scroll position and size of the list's scroller (`rowsBox` holds the rows inside
- * it) and tells which rows to draw.
+ * it) and tells which rows to draw. A scroller that is hidden at first (a sheet sliding in) is
+ * measured again once it takes its size.
  * Its listeners end with the component that uses it.
  */
-export function useRowWindow(scroller: Ref<HTMLElement | null>, rowsBox: Ref<HTMLElement | null>, count: () => number) {
+export function useRowWindow(
+  scroller: Ref<HTMLElement | null>,
+  rowsBox: Ref<HTMLElement | null>,
+  count: () => number,
+  rowHeightAt: RowHeightAt = productRowHeight,
+) {
   const scrollTop = ref(0)
   const viewportHeight = ref(0)
   const rowHeight = ref(0)
@@ -18,7 +28,7 @@ export function useRowWindow(scroller: Ref<HTMLElement | null>, rowsBox: Ref<HTM
 
   function measure(): void {
     const element = scroller.value
-    rowHeight.value = (window.innerWidth * ROW_RPX) / 750
+    rowHeight.value = rowHeightAt(window.innerWidth)
     viewportHeight.value = element?.clientHeight || window.innerHeight
     if (element && rowsBox.value) {
       const top = rowsBox.value.getBoundingClientRect().top - element.getBoundingClientRect().top
@@ -32,15 +42,21 @@ export function useRowWindow(scroller: Ref<HTMLElement | null>, rowsBox: Ref<HTM
   }
 
   let listened: HTMLElement | null = null
+  let sized: ResizeObserver | null = null
   onMounted(() => {
     measure()
     listened = scroller.value
     listened?.addEventListener('scroll', onScroll, { passive: true })
     window.addEventListener('resize', measure)
+    if (listened && typeof ResizeObserver === 'function') {
+      sized = new ResizeObserver(measure)
+      sized.observe(listened)
+    }
   })
   onScopeDispose(() => {
     listened?.removeEventListener('scroll', onScroll)
     window.removeEventListener('resize', measure)
+    sized?.disconnect()
   })
 
   const range = computed(() => rowWindow(scrollTop.value, viewportHeight.value, rowHeight.value, count(), OVERSCAN))

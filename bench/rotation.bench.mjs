@@ -48,8 +48,9 @@ function timeTap(button, doneSource) {
   })
 }
 
-/** The sheet holds `size` rows and draws some of them. */
-const rowsDrawn = (size) => `() => document.querySelector('.rotation__rows')?.dataset.rowCount === '${size}' && !!document.querySelector('.rotation__row')`
+/** The sheet counts `size` rows and draws some of them. */
+const rowsDrawn = (size) =>
+  `() => !!document.querySelector('.rotation__row') && (document.querySelector('.rotation__count')?.textContent ?? '').includes('共计${size}个')`
 
 async function openSheet(page, size) {
   const entry = page.getByRole('button', { name: '轮播讲解' }).first()
@@ -59,7 +60,7 @@ async function openSheet(page, size) {
 async function closeSheet(page) {
   await page.locator('.kavlo-sheet', { hasText: '讲解设置' }).getByRole('button', { name: '关闭' }).click()
   // The rows go once the sheet has slid out.
-  await page.waitForFunction(() => !document.querySelector('.rotation__rows'))
+  await page.waitForFunction(() => !document.querySelector('.rotation__row'))
 }
 
 async function tapSelectAll(page) {
@@ -70,7 +71,7 @@ async function tapSelectAll(page) {
 
 async function measureScroll(page) {
   return page.evaluate(async () => {
-    const body = document.querySelector('.rotation__rows').closest('.kavlo-sheet__body')
+    const body = document.querySelector('.rotation__row').closest('.kavlo-sheet__body')
     body.scrollTop = 0
     const longTasks = []
     const observer = new PerformanceObserver((entries) => longTasks.push(...entries.getEntries().map((e) => e.duration)))

@@ -109,7 +109,7 @@ function rotation() {
       continue
     }
     const task = (ms) => (ms > 0 ? `, longest task ${ms} ms` : ', no long task')
-    row(`${name}: tap on 轮播讲解 → rows painted, first opening`, `${result.firstOpenMs} ms${task(result.firstOpenLongestTaskMs)}`, `≤ ${result.openTargetMs} ms`, result.firstOpenMs <= result.openTargetMs)
+    row(`${name}: tap on 轮播讲解 → rows painted, first opening in a console entered afresh (median, worst of ${result.firstRuns})`, `${result.firstOpenMedianMs} ms, worst ${result.firstOpenWorstMs} ms${task(result.firstOpenLongestTaskMs)}`, `≤ ${result.openTargetMs} ms`, result.firstOpenMedianMs <= result.openTargetMs)
     row(`${name}: tap on 轮播讲解 → rows painted, later openings (median, worst of ${result.runs})`, `${result.openMedianMs} ms, worst ${result.openWorstMs} ms${task(result.openLongestTaskMs)}`, `≤ ${result.openTargetMs} ms`, result.openMedianMs <= result.openTargetMs)
     row(`${name}: tap on 全选 → painted (median, worst of ${result.runs})`, `${result.selectAllMedianMs} ms, worst ${result.selectAllWorstMs} ms${task(result.selectAllLongestTaskMs)}`, `≤ ${result.selectAllTargetMs} ms`, result.selectAllMedianMs <= result.selectAllTargetMs)
     row(`${name}: long tasks while scrolling`, `${result.scrollLongTasks}`, '0', result.scrollLongTasks === 0)

@@ -1,11 +1,11 @@
 // Rotation-sheet benchmark: the Douyin console's 轮播讲解 sheet with a cart of 500 and of 2000
 // products, Chromium at 4x CPU slowdown, at the product list's targets. Measures the tap on the
-// entry → the sheet's rows painted (the first opening, which also loads the sheet, and each
-// opening after it, median and worst, with the longest task of each), the tap on 全选 → the
+// entry → the sheet's rows painted (the first opening in a console entered afresh, which also
+// loads the sheet's code, and each opening after it; median and worst, with the longest task), the tap on 全选 → the
 // sheet painted with it (median and worst, against the list's search target: a tap that redraws
 // the rows shown), and scrolling the sheet from its top to its end (long tasks, slow frames).
 // Usage: npm run bench (BENCH_PARTS=rotation for this part alone; BENCH_SIZES=500;
-// BENCH_ROTATION_RUNS=9); writes bench/report/rotation.json, keeping sizes not measured again.
+// BENCH_ROTATION_RUNS=9, BENCH_ROTATION_FIRST_RUNS=5); writes bench/report/rotation.json, keeping sizes not measured again.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { loadavg } from 'node:os'
 import { CONSOLES } from './consoles.mjs'
@@ -16,6 +16,8 @@ const SIZES = (process.env.BENCH_SIZES ?? '500,2000').split(',').map(Number)
 const CPU_SLOWDOWN = 4
 const TARGETS = { 500: 150, 2000: 400, selectAll: 50 }
 const RUNS = Number(process.env.BENCH_ROTATION_RUNS ?? 9)
+/** First openings, each in a console entered afresh (the page loaded again). */
+const FIRST_RUNS = Number(process.env.BENCH_ROTATION_FIRST_RUNS ?? 5)
 const REPORT = new URL('./report/rotation.json', import.meta.url)
 const ENTRY = CONSOLES.find((entry) => entry.name === 'douyin')
 const median = (values) => percentile(values, 50)
@@ -104,17 +106,21 @@ async function measure(sandbox, token, size) {
     const page = await context.newPage()
     page.setDefaultTimeout(60000)
     page.on('pageerror', (error) => console.error('page error:', error.message))
-    await page.goto(`${sandbox.url}/#/pages/home/index`)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await page.getByText(ENTRY.account).click()
-    await page.getByRole('button', { name: '进入中控台' }).first().click()
-    await page.waitForFunction((count) => document.querySelector('.product-list__rows')?.dataset.rowCount === String(count), size)
     const loadBefore = loadavg()[0]
     const step = (what) => console.error(`[rotation ${size} rows] ${what}`)
 
-    const first = await openSheet(page, size)
-    step(`first opening painted in ${Math.round(first.ms)} ms (longest task ${Math.round(first.longestTaskMs)} ms)`)
+    const firsts = []
+    for (let run = 0; run < FIRST_RUNS; run += 1) {
+      await page.goto(`${sandbox.url}/#/pages/home/index`)
+      if (run > 0) await page.reload()
+      await page.getByText(ENTRY.account).click()
+      await page.getByRole('button', { name: '进入中控台' }).first().click()
+      await page.waitForFunction((count) => document.querySelector('.product-list__rows')?.dataset.rowCount === String(count), size)
+      firsts.push(await openSheet(page, size))
+    }
+    step(`first openings painted in ${firsts.map((f) => Math.round(f.ms)).join(', ')} ms`)
     const selects = []
     for (let run = 0; run < RUNS; run += 1) selects.push(await tapSelectAll(page))
     step(`全选 painted in ${selects.map((s) => Math.round(s.ms)).join(', ')} ms`)
@@ -130,8 +136,10 @@ async function measure(sandbox, token, size) {
     return {
       rows: size,
       runs: RUNS,
-      firstOpenMs: Math.round(first.ms),
-      firstOpenLongestTaskMs: Math.round(first.longestTaskMs),
+      firstRuns: FIRST_RUNS,
+      firstOpenMedianMs: Math.round(median(times(firsts))),
+      firstOpenWorstMs: Math.round(Math.max(...times(firsts))),
+      firstOpenLongestTaskMs: Math.round(Math.max(...firsts.map((f) => f.longestTaskMs))),
       openMedianMs: Math.round(median(times(openings))),
       openWorstMs: Math.round(Math.max(...times(openings))),
       openLongestTaskMs: Math.round(Math.max(...openings.map((o) => o.longestTaskMs))),

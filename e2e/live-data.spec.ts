@@ -92,8 +92,7 @@ test.describe('data tab of a live room', () => {
 
     await pullDown(page, page.locator('.gmv'))
     await expect(gmvAmount(page)).toHaveText('¥0.00')
-    // The first indicator, viewers online, is a count.
-    await expect(indicatorValues(page).first()).toHaveText('0')
+    await expect(indicatorValues(page).first()).toHaveText('0.00')
     await expect(page.locator('.gmv__formula')).toContainText('曝光 0')
     await expect(page.locator('.gmv__formula')).toContainText('进房率 0.00%')
     await expect(page.locator('.van-pull-refresh__loading')).toBeVisible()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { elapsedText, indicatorText, percentText, shareText, startTimeText, twoDecimals, yuanText } from './liveFigureText'
+import { elapsedText, percentText, shareText, startTimeText, twoDecimals, yuanText } from './liveFigureText'
 import { phoneDisplay } from './phoneDisplay'
 
 describe('figures', () => {
@@ -16,25 +16,6 @@ describe('figures', () => {
     [shareText(''), '0'],
   ])('%s', (shown, expected) => {
     expect(shown).toBe(expected)
-  })
-})
-
-describe('core indicators, written as the kind of figure their unit names', () => {
-  it.each([
-    ['a head count', { unit: 'number', value: 214 }, '214'],
-    ['a count of none', { unit: 'number', value: 0 }, '0'],
-    ['a count sent with a fraction', { unit: 'number', value: 12.5 }, '12.50'],
-    ['a rate', { unit: 'ratio', value: 0.1234 }, '12.34%'],
-    ['a rate of none', { unit: 'ratio', value: 0 }, '0.00%'],
-    ['an amount in yuan', { unit: 'price', value: 89.5 }, '¥89.50'],
-    ['a figure of no named kind', { unit: 'nan', value: 0.16 }, '0.16'],
-    ['a figure of no named kind, whole', { unit: 'nan', value: 7 }, '7.00'],
-    ['a unit not known', { unit: 'percent', value: 3 }, '3.00'],
-    ['a count sent as text', { unit: 'number', value: '30' }, '30'],
-    ['a count that is not a number', { unit: 'number', value: 'abc' }, '0'],
-    ['no metric at all', null, '0.00'],
-  ])('%s', (_, metric, shown) => {
-    expect(indicatorText(metric)).toBe(shown)
   })
 })
 

@@ -21,27 +21,6 @@ export function percentText(value: unknown): string {
   return `${((finite(value) ?? 0) * 100).toFixed(2)}%`
 }
 
-/**
- * A core indicator's figure, written as the kind of figure its unit says it is: a count
- * ("number") as a whole number, a rate ("ratio", a fraction) as a percentage, an amount
- * ("price", in yuan) after the yuan sign, each with two decimals where it has them. An indicator
- * whose unit names no kind ("nan", or none) keeps two decimals. What is not a number shows as 0.
- */
-export function indicatorText(metric: unknown): string {
-  const { unit, value } = (metric !== null && typeof metric === 'object' ? metric : {}) as { unit?: unknown; value?: unknown }
-  const figure = finite(value) ?? 0
-  switch (unit) {
-    case 'number':
-      return Number.isInteger(figure) ? String(figure) : figure.toFixed(2)
-    case 'ratio':
-      return percentText(figure)
-    case 'price':
-      return `¥${figure.toFixed(2)}`
-    default:
-      return figure.toFixed(2)
-  }
-}
-
 /** A channel's share: like a percentage, but an absent or empty value shows "0". */
 export function shareText(value: unknown): string {
   return finite(value) === null ? '0' : percentText(value)

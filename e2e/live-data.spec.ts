@@ -65,7 +65,7 @@ test.describe('data tab of a live room', () => {
     await options.getByText('小鹿好物分享').click()
     await expect(page.getByRole('heading', { name: '小鹿好物分享' })).toBeVisible()
     await expect(gmvAmount(page)).toHaveText('¥0.00')
-    await expect(indicatorValues(page).first()).toHaveText('0')
+    await expect(indicatorValues(page).first()).toHaveText('0.00')
 
     // Back to the live room: its figures come without waiting for the next 60 s refresh.
     await sandbox.clearRequests()

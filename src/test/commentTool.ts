@@ -1,4 +1,4 @@
-import { expect } from 'vitest'
+import { expect, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
 /** Queries over the whole document: the tools' sheets and lists are teleported to the body. */
@@ -25,8 +25,11 @@ export async function type(input: HTMLInputElement | HTMLTextAreaElement | null,
   await flushPromises()
 }
 
-/** Waits out a 200 ms rate limit that keeps the last call. */
+/** The period of the rate limit that keeps a setting's last change before it is saved. */
+export const SAVE_PERIOD_MS = 200
+
+/** Runs the fake clock (`vi.useFakeTimers()`) through the save rate limit's period. */
 export async function afterRateLimit() {
-  await new Promise((resolve) => setTimeout(resolve, 250))
+  await vi.advanceTimersByTimeAsync(SAVE_PERIOD_MS)
   await flushPromises()
 }

@@ -10,8 +10,8 @@ import { expect, type Locator, type Page } from '@playwright/test'
 export const PAGING_PERIOD_MS = 200
 /** A row's 自动讲解 / 停止讲解 takes one tap per this period. */
 export const EXPLAIN_PERIOD_MS = 500
-/** A sent feedback leaves its page this long after 已提交. */
-export const FEEDBACK_LEAVE_MS = 1500
+/** A sent feedback stays on its page, under its loading indicator, at least this long before it goes back. */
+export const FEEDBACK_BACK_MS = 1000
 
 /**
  * Moves the clock past the paging period and scrolls `list` to its end; returns once the list's

@@ -16,7 +16,8 @@ export const FEEDBACK_BACK_MS = 1000
 /**
  * Moves the clock past the paging period and scrolls `list` to its end; returns once the list's
  * own scroll handlers have run, so a page the scroll asks for has been asked for. A list already
- * at its end is first moved back a pixel: a scroll that changes nothing fires no event.
+ * at its end is moved a pixel back instead, still near its end: a scroll that changes nothing
+ * fires no event.
  */
 export async function scrollToEnd(page: Page, list: Locator) {
   await page.clock.fastForward(PAGING_PERIOD_MS)

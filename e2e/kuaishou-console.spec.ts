@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, signIn, test } from './fixtures'
 import { enterFromList, revealRow, rowByTitle, rowOnScreen, shownCart, untilScreenFree, type DemoRoom, bodiesTo, entries, sheet, moved, toast, shownKeys, keywordSearchField, searchButton } from './support/console'
 import { dragByTouch } from './support/drag'
+import { scrollToEnd, scrollUntilRows } from './support/clock'
 import { expectNoSeriousA11yFindings } from './support/axe'
 
 const KS_ROOM: DemoRoom = { account: '快乐小铺快手店', room: '快乐小铺主播间', cartSize: 25 }
@@ -276,29 +277,24 @@ test.describe('Kuaishou console', () => {
   })
 
   test('the shop window pages with its cursors to no_more, and a new opening starts again', async ({ page, sandbox }) => {
+    await page.clock.install()
     await signIn(page)
     await enterKuaishou(page)
     await page.getByRole('button', { name: '上架商品' }).click()
     const shop = sheet(page, '确认上架')
     const list = shop.locator('.pool-sheet__list')
     await expect(shop.locator('.pool-row').first()).toBeVisible()
-    for (let i = 0; i < 12; i++) {
-      await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
-      await page.waitForTimeout(250)
-    }
-    await expect(shop.locator('.pool-row')).toHaveCount(105)
+    await scrollUntilRows(page, list, shop.locator('.pool-row'), 105)
     const pages = await bodiesTo(sandbox, WINDOW)
     expect(pages[0]).toMatchObject({ cursors: '', groupCursor: '' })
     expect(pages.slice(1).every((body) => body.cursors !== '' && body.cursors !== 'no_more')).toBe(true)
     const count = pages.length
-    await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
-    await page.waitForTimeout(300)
-    expect(await bodiesTo(sandbox, WINDOW)).toHaveLength(count)
+    // Past no_more a scroll asks for nothing: the next request is the new opening's.
+    await scrollToEnd(page, list)
 
     await shop.getByRole('button', { name: '关闭' }).click()
-    await sandbox.clearRequests()
     await page.getByRole('button', { name: '上架商品' }).click()
     await expect(shop.locator('.pool-row').first()).toBeVisible()
-    expect(await bodiesTo(sandbox, WINDOW)).toEqual([{ buyinAccountId: BUYIN, cursors: '', groupCursor: '' }])
+    await expect.poll(async () => (await bodiesTo(sandbox, WINDOW)).slice(count)).toEqual([{ buyinAccountId: BUYIN, cursors: '', groupCursor: '' }])
   })
 })

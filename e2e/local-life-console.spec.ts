@@ -85,9 +85,11 @@ test.describe('Local-life console', () => {
       await expect.poll(() => shownKeys(page)).toEqual(found)
       await sandbox.clearRequests()
       const target = found.at(-1)!
+      // The last pin's toast has gone, fading out included: the one seen next is this pin's, shown
+      // once its save has been answered.
+      await expect(page.locator('.van-toast:visible').filter({ hasText: '置顶成功' })).toHaveCount(0)
       await (await rowOnScreen(page, titleOf.get(target)!)).getByRole('button', { name: '置顶' }).click()
-      // The last pin's toast may still be fading out.
-      await expect(toast(page, '置顶成功').last()).toBeVisible()
+      await expect(toast(page, '置顶成功')).toBeVisible()
       order = [target, ...order.filter((id) => id !== target)]
       expect((await bodiesTo(sandbox, SAVE)).map(savedIds)).toEqual([order])
       await expect.poll(() => shownKeys(page)).toEqual(order.filter((id) => titleOf.get(id)!.includes(word)))

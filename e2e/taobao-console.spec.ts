@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, signIn, test } from './fixtures'
 import { enterFromList, revealRow, rowByTitle, rowOnScreen, shownCart, untilScreenFree, type DemoRoom, bodiesTo, entries, sheet, toast, shownKeys, keywordSearchField, searchButton } from './support/console'
 import { dragByTouch } from './support/drag'
+import { EXPLAIN_PERIOD_MS, scrollToEnd, scrollUntilRows } from './support/clock'
 import { expectNoSeriousA11yFindings } from './support/axe'
 
 const TB_ROOM: DemoRoom = { account: '江南丝绸淘宝店', room: '江南丝绸直播间', cartSize: 10 }
@@ -47,6 +48,7 @@ test.describe('Taobao console', () => {
   test('reorder, pin, search, remove, add from the tabs, explain and rotation survive a reload', async ({ page, sandbox }) => {
     test.setTimeout(180_000)
     const softly = expect.configure({ soft: true })
+    await page.clock.install()
     await signIn(page)
     await enterTaobao(page)
 
@@ -209,11 +211,11 @@ test.describe('Taobao console', () => {
       await explain.click()
       await expect(explain).toHaveText('停止讲解')
       await expect(row.getByText('讲解中')).toBeVisible()
-      await page.waitForTimeout(600)
+      await page.clock.fastForward(EXPLAIN_PERIOD_MS)
       await explain.click()
       await expect(explain).toHaveText('自动讲解')
       await expect(row.getByText('讲解中')).toHaveCount(0)
-      await page.waitForTimeout(600)
+      await page.clock.fastForward(EXPLAIN_PERIOD_MS)
       await explain.click()
       await expect(explain).toHaveText('停止讲解')
       const record = { buyinAccountId: BUYIN, itemId: sentId(order[1]), roomId }
@@ -254,38 +256,50 @@ test.describe('Taobao console', () => {
   })
 
   test('a tab pages by 20 until a page comes short, and pages no further while a search is applied', async ({ page, sandbox }) => {
+    await page.clock.install()
     await signIn(page)
     await enterTaobao(page)
     await page.getByRole('button', { name: '上架商品' }).click()
     const shop = sheet(page, '确认上架')
     const list = shop.locator('.pool-sheet__list')
-    await expect(shop.locator('.pool-row')).toHaveCount(20)
-    const scrollToEnd = async () => {
-      await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
-      await page.waitForTimeout(300)
-    }
-    for (let i = 0; i < 4; i++) await scrollToEnd()
-    await expect(shop.locator('.pool-row')).toHaveCount(45)
+    const rows = shop.locator('.pool-row')
+    await expect(rows).toHaveCount(20)
+    await scrollUntilRows(page, list, rows, 45)
+    // The short third page has ended the tab: a scroll asks for nothing (the next request is the
+    // other tab's first page).
+    await scrollToEnd(page, list)
+    const firstTab = (await bodiesTo(sandbox, TAB_PAGE)).length
     expect((await bodiesTo(sandbox, TAB_PAGE)).map((body) => body.pageNo)).toEqual([1, 2, 3])
 
     // A tab of exactly 20: the full page asks for one more, which comes empty and ends it.
-    await sandbox.clearRequests()
     await shop.getByRole('tab', { name: '直播选品池' }).click()
-    await expect(shop.locator('.pool-row')).toHaveCount(20)
-    for (let i = 0; i < 3; i++) await scrollToEnd()
-    expect((await bodiesTo(sandbox, TAB_PAGE)).map((body) => [body.tabType, body.pageNo])).toEqual([
-      [2, 1],
-      [2, 2],
-    ])
+    await expect(rows).toHaveCount(20)
+    const emptyPage = page.waitForEvent('requestfinished', (r) => r.url().includes(TAB_PAGE) && r.postDataJSON()?.pageNo === 2)
+    await scrollToEnd(page, list)
+    await emptyPage
+    await scrollToEnd(page, list)
 
+    // Back on the first tab (its first page again, the next request, so the scroll above asked
+    // for nothing), with a page left to ask for.
     await shop.getByRole('tab', { name: '店铺宝贝' }).click()
-    await expect(shop.locator('.pool-row')).toHaveCount(20)
-    const title = (await shop.locator('.pool-row__title').first().textContent())!.trim()
-    await shop.getByPlaceholder('请输入商品名称').fill(title)
+    await expect(rows).toHaveCount(20)
+    await expect
+      .poll(async () => (await bodiesTo(sandbox, TAB_PAGE)).slice(firstTab).map((body) => [body.tabType, body.pageNo]))
+      .toEqual([
+        [2, 1],
+        [2, 2],
+        [1, 1],
+      ])
+    await scrollUntilRows(page, list, rows, 40)
+    // Five of the first 40 names hold 水: a list long enough to scroll.
+    await shop.getByPlaceholder('请输入商品名称').fill('水')
     await shop.getByRole('button', { name: '搜索', exact: true }).click()
-    await expect(shop.locator('.pool-row__title').first()).toHaveText(title)
+    await expect(rows).toHaveCount(5)
+    for (const title of await shop.locator('.pool-row__title').allTextContents()) expect(title).toContain('水')
     await sandbox.clearRequests()
-    for (let i = 0; i < 2; i++) await scrollToEnd()
-    expect(await bodiesTo(sandbox, TAB_PAGE)).toEqual([])
+    for (let i = 0; i < 2; i++) await scrollToEnd(page, list)
+    // 重置 starts the tab again: its first page is the next request.
+    await shop.getByRole('button', { name: '重置', exact: true }).click()
+    await expect.poll(async () => (await bodiesTo(sandbox, TAB_PAGE)).map((body) => [body.tabType, body.pageNo])).toEqual([[1, 1]])
   })
 })

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, signIn, test } from './fixtures'
 import { enterFromList, revealRow, rowByTitle, rowOnScreen, shownCart, untilScreenFree, type DemoRoom, bodiesTo, entries, sheet, toast, shownKeys, keywordSearchField, searchButton } from './support/console'
 import { dragByTouch } from './support/drag'
+import { scrollToEnd, scrollUntilRows } from './support/clock'
 import { expectNoSeriousA11yFindings } from './support/axe'
 
 const WX_ROOM: DemoRoom = { account: '茶语时光视频号', room: '茶语时光直播', cartSize: 10 }
@@ -198,6 +199,7 @@ test.describe('WeChat Channels console', () => {
   })
 
   test('the shop window pages by lastBuffer until a page brings nothing; a search pages with its keyword', async ({ page, sandbox }) => {
+    await page.clock.install()
     await signIn(page)
     await enterWechat(page)
     await sandbox.clearRequests()
@@ -205,10 +207,13 @@ test.describe('WeChat Channels console', () => {
     const shop = sheet(page, '确认上架')
     const list = shop.locator('.pool-sheet__list')
     await expect(shop.locator('.pool-row').first()).toBeVisible()
-    for (let i = 0; i < 8; i++) {
-      await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
-      await page.waitForTimeout(250)
-    }
+    await scrollUntilRows(page, list, shop.locator('.pool-row'), 65)
+    // The page after the 65th row brings nothing; once it has come, a further scroll asks for none
+    // (the search below is the next request).
+    const emptyPage = page.waitForEvent('requestfinished', (r) => r.url().includes(WINDOW) && r.postDataJSON()?.lastBuffer === 'buf65')
+    await scrollToEnd(page, list)
+    await emptyPage
+    await scrollToEnd(page, list)
     await expect(shop.locator('.pool-row')).toHaveCount(65)
     const pages = await bodiesTo(sandbox, WINDOW)
     expect(pages.map((body) => body.lastBuffer)).toEqual(['', 'buf20', 'buf40', 'buf60', 'buf65'])
@@ -218,12 +223,13 @@ test.describe('WeChat Channels console', () => {
     await shop.getByRole('checkbox', { name: '全选' }).click()
     await expect(shop.getByText(`已选 ${offered} /100`)).toBeVisible()
 
-    await sandbox.clearRequests()
     await shop.getByPlaceholder('请输入商品名称').fill('1')
     await shop.getByRole('button', { name: '搜索' }).click()
     // The choice outlives the search.
     await expect(shop.getByText(`已选 ${offered} /100`)).toBeVisible()
-    await expect.poll(() => bodiesTo(sandbox, WINDOW)).toEqual([{ buyinAccountId: BUYIN, keyWrod: '1', lastBuffer: '' }])
+    await expect
+      .poll(async () => (await bodiesTo(sandbox, WINDOW)).slice(pages.length))
+      .toEqual([{ buyinAccountId: BUYIN, keyWrod: '1', lastBuffer: '' }])
     await shop.getByRole('button', { name: '重置' }).click()
     await expect.poll(async () => (await bodiesTo(sandbox, WINDOW)).at(-1)).toEqual({ buyinAccountId: BUYIN, lastBuffer: '' })
   })

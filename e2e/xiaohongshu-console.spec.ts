@@ -1,6 +1,7 @@
 import { expect, signIn, test } from './fixtures'
 import { enterFromList, revealRow, rowByTitle, rowOnScreen, shownCart, untilScreenFree, type DemoRoom, bodiesTo, entries, sheet, moved, toast, shownKeys, keywordSearchField, searchButton } from './support/console'
 import { dragByTouch } from './support/drag'
+import { scrollToEnd, scrollUntilRows } from './support/clock'
 import { expectNoSeriousA11yFindings } from './support/axe'
 import { setRoomLive } from './support/sandboxState'
 
@@ -200,17 +201,19 @@ test.describe('Xiaohongshu console', () => {
   })
 
   test('the goods sheet pages by 50 up to totalCount 120 and asks for no more', async ({ page, sandbox }) => {
+    await page.clock.install()
     await signIn(page)
     await enterFromList(page, XHS_ROOM)
     await page.getByRole('button', { name: '上架商品' }).click()
     const goods = sheet(page, '确认上架')
     const list = goods.locator('.pool-sheet__list')
     await expect(goods.locator('.pool-row').first()).toBeVisible()
-    for (let i = 0; i < 4; i++) {
-      await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
-      await page.waitForTimeout(250)
-    }
-    await expect(goods.locator('.pool-row')).toHaveCount(120)
+    await scrollUntilRows(page, list, goods.locator('.pool-row'), 120)
     expect((await bodiesTo(sandbox, SKUS)).map((body) => body.page)).toEqual([1, 2, 3])
+    // With all 120 in, a scroll asks for nothing: the next request is the first page of a new opening.
+    await scrollToEnd(page, list)
+    await goods.getByRole('button', { name: '关闭' }).click()
+    await page.getByRole('button', { name: '上架商品' }).click()
+    await expect.poll(async () => (await bodiesTo(sandbox, SKUS)).map((body) => body.page)).toEqual([1, 2, 3, 1])
   })
 })

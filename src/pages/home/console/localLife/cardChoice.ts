@@ -22,7 +22,7 @@ export function markListed(cards: readonly LiveCard[], roomCards: readonly LiveC
 export const notListed = (card: CandidateCard) => !card.listed
 
 /** "全选" checked: the first candidates up to the limit, in list order, that are not listed. */
-export function pickAll(candidates: readonly CandidateCard[]): CandidateCard[] {
+export function pickAll<C extends CandidateCard>(candidates: readonly C[]): C[] {
   return candidates.filter(notListed).slice(0, MAX_CHOSEN)
 }
 
@@ -30,7 +30,7 @@ export function pickAll(candidates: readonly CandidateCard[]): CandidateCard[] {
  * The add-card sheet's "全选" box: it holds its own state, flipped by its taps alone and
  * unticked by every first page. Checked, the picks become `pickAll` of the candidates.
  */
-export function pickAllBox(): AllBox<CandidateCard> {
+export function pickAllBox<C extends CandidateCard>(): AllBox<C> {
   const checked = ref(false)
   return {
     ticked: () => checked.value,

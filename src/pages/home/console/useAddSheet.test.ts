@@ -3,7 +3,6 @@ import { effectScope, nextTick, ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
 import { asText } from '@/utils/coerce'
 import { countedAllBox } from './choice'
-import { pickAllBox, type CandidateCard } from './localLife/cardChoice'
 import { useAddSheet, type AddSheetOptions, type SheetSearch } from './useAddSheet'
 
 type Row = { id: unknown; title: string }
@@ -83,14 +82,14 @@ describe('an add sheet', () => {
     expect(scrolled).toHaveBeenCalledOnce()
   })
 
-  it('a first page unticks a box that holds its own state, and empties the choice', () => {
-    const cards = [1, 2, 3].map((id) => ({ id, cardId: id, title: `卡${id}`, listed: id === 2 }))
-    const { sheet } = sheetOver<CandidateCard & Row>(cards, { allBox: pickAllBox() })
+  it('a first page empties the choice and has a box with a state of its own forget it', () => {
+    const reset = vi.fn()
+    const { sheet } = sheetOver(rowsOf(1, 2, 3), { allBox: { ...countedAllBox<Row>(), reset } })
     sheet.selectAll()
     expect(sheet.allTicked.value).toBe(true)
-    expect(ids(sheet.chosen.value)).toEqual(['1', '3'])
     sheet.startOver()
-    expect(sheet.allTicked.value).toBe(false)
     expect(sheet.chosen.value).toEqual([])
+    expect(sheet.allTicked.value).toBe(false)
+    expect(reset).toHaveBeenCalledOnce()
   })
 })

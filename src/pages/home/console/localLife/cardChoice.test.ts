@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { LiveCard } from '@/service/api/localLife'
 import { CHOICE_LIMIT_TEXT, toggleChosen } from '../choice'
-import { markListed, notListed, offeredCards, pickAll, type CandidateCard } from './cardChoice'
+import { markListed, notListed, offeredCards, pickAll, pickAllBox, type CandidateCard } from './cardChoice'
 import { cardKey } from './cardRows'
 
 const card = (id: number, extra: Partial<LiveCard> = {}): LiveCard => ({ cardId: id, title: `卡${id}`, ...extra })
@@ -45,5 +45,18 @@ describe('the add-card sheet', () => {
     expect(togglePick(picks, { ...card(500), listed: false })).toBeNull()
     expect(ids(togglePick(picks, { ...card(5), listed: false })!)).toHaveLength(99)
     expect(CHOICE_LIMIT_TEXT).toBe('最多选择100个')
+  })
+
+  it('"全选" is a box of its own: ticked by its taps alone, whatever the picks, and unticked by a first page', () => {
+    const box = pickAllBox()
+    const candidates = markListed([card(1), card(2), card(3)], [card(2)])
+    const picks = box.tapped([], candidates)
+    expect(ids(picks)).toEqual(['1', '3'])
+    expect(box.ticked(picks.slice(1), candidates)).toBe(true)
+    expect(box.tapped(picks.slice(1), candidates)).toEqual([])
+    expect(box.ticked([], candidates)).toBe(false)
+    box.tapped([], candidates)
+    box.reset!()
+    expect(box.ticked(picks, candidates)).toBe(false)
   })
 })

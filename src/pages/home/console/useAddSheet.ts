@@ -30,7 +30,7 @@ export interface AddSheetOptions<Row> {
   offered?: Offered<Row>
   /** Whether `row` leaves the sheet with `added`, put on by itself; by default when their keys agree. */
   leavesWith?: (row: Row, added: Row) => boolean
-  /** When the spinner stands in for the list: while a first page loads, or only while it replaces rows shown. */
+  /** When the spinner stands in for the list: while a first page loads, or only while it replaces rows shown; never when left out. */
   spinner?: 'loading' | 'overRows'
   send: (rows: readonly Row[]) => Promise<{ ok: boolean; data?: unknown }>
   /** The toast after a put-on; by default "上架成功" for one row put on by itself, none for the choice. */

@@ -1,4 +1,5 @@
 import { MAX_CHOSEN, type AllBox, type KeyOf, type Offered } from '../choice'
+import type { AddSheetOptions } from '../useAddSheet'
 
 /**
  * The "全选" box of the shelf consoles' add sheets (Kuaishou, WeChat Channels, Taobao,
@@ -36,4 +37,12 @@ export function shelfAllBox<T>(keyOf: KeyOf<T>, offered: Offered<T>): AllBox<T> 
     ticked: (chosen, loaded) => allChosen(chosen, loaded, keyOf, offered),
     tapped: (chosen, loaded) => selectAllTapped(chosen, loaded, keyOf, offered),
   }
+}
+
+/**
+ * What the shelf sheets tell their add-sheet state alike: the products' key, that one on the
+ * shelf is not offered, their "全选" box, and a spinner only while a first page replaces rows shown.
+ */
+export function shelfSheet<T>(keyOf: KeyOf<T>, offered: Offered<T>): Pick<AddSheetOptions<T>, 'keyOf' | 'offered' | 'allBox' | 'spinner'> {
+  return { keyOf, offered, allBox: shelfAllBox(keyOf, offered), spinner: 'overRows' }
 }

@@ -48,7 +48,9 @@ test.describe('Kuaishou console', () => {
   sharedTourTests(KUAISHOU)
 
   test('a drag is one MOVE naming the cart before and after, and the order is kept', async ({ page, sandbox }) => {
-    let { order, titleOf } = await openConsole(page, KUAISHOU)
+    const opened = await openConsole(page, KUAISHOU)
+    const { titleOf } = opened
+    let order = opened.order
     await untilScreenFree(page)
     await sandbox.clearRequests()
     await revealRow(page, { position: 1 })
@@ -64,7 +66,9 @@ test.describe('Kuaishou console', () => {
   })
 
   test('置顶 moves a row to the front, and it stays there', async ({ page, sandbox }) => {
-    let { order, titleOf } = await openConsole(page, KUAISHOU)
+    const opened = await openConsole(page, KUAISHOU)
+    const { titleOf } = opened
+    let order = opened.order
     await untilScreenFree(page)
     await sandbox.clearRequests()
     const last = order.at(-1)!
@@ -99,7 +103,9 @@ test.describe('Kuaishou console', () => {
   })
 
   test('three ticked rows are removed: all ids before, the three after; they stay gone', async ({ page, sandbox }) => {
-    let { order, titleOf } = await openConsole(page, KUAISHOU)
+    const opened = await openConsole(page, KUAISHOU)
+    const { titleOf } = opened
+    let order = opened.order
     await untilScreenFree(page)
     const removed = [order[6], order[4], order[8]]
     for (const id of removed) await (await rowOnScreen(page, titleOf.get(id)!)).getByRole('checkbox').click()
@@ -114,7 +120,7 @@ test.describe('Kuaishou console', () => {
   })
 
   test('the shop window: one product added by 上架, two by 确认上架, all kept at the end', async ({ page, sandbox }) => {
-    let { order } = await openConsole(page, KUAISHOU)
+    let order = (await openConsole(page, KUAISHOU)).order
     await untilScreenFree(page)
     await sandbox.clearRequests()
     await page.getByRole('button', { name: '上架商品' }).click()

@@ -47,6 +47,25 @@ describe('cart writes in quick succession on a slow back end', () => {
     await vi.waitFor(() => expect(shownKeys()).toEqual(server.cart))
     expect(list.chosen.value).toEqual([])
   })
+
+  it.each(platforms)('$name: a drag dropped while a pin is on its way moves only the dragged row, and the pin stands', async (kind) => {
+    const { list, server, shownKeys, toastsOf, scope: ended } = slowConsole(kind)
+    scope = ended
+    await vi.waitFor(() => expect(shownKeys()).toEqual(['11', '12', '13', '14']))
+    const byKey = (key: string) => list.rows.value.find((row) => list.adapter.keyOf(row) === key)!
+    const pinned = list.pinToTop(byKey('14'))
+    // The operator drags 11 below 13 in the list as it is on screen (before the pin's reply,
+    // unless the console shows a change at once).
+    const shown = shownKeys().filter((key) => key !== '11')
+    shown.splice(shown.indexOf('13') + 1, 0, '11')
+    list.onDropped(shown.map(byKey))
+    await pinned
+    await vi.waitFor(() => expect(server.cart).toEqual(['14', '12', '13', '11']), { timeout: 4_000 })
+    expect(server.overlapping).toBe(0)
+    expect(server.refusals).toEqual([])
+    expect(toastsOf('置顶成功')).toBe(1)
+    await vi.waitFor(() => expect(shownKeys()).toEqual(server.cart))
+  })
 })
 
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mergeDraggedOrder, pinnedOrder, rebuildRows, searchRows, sequenceMove } from './listLogic'
+import { dragOnto, mergeDraggedOrder, pinnedOrder, rebuildRows, searchRows, sequenceMove } from './listLogic'
 import type { ProductRow } from './types'
 
 const keyOf = (row: ProductRow) => String(row.promotionId)
@@ -78,5 +78,19 @@ describe('orders', () => {
   it('a drag among searched rows keeps the hidden rows in their places', () => {
     const shownAfter = [full[4], full[1], full[2]]
     expect(ids(mergeDraggedOrder(full, shownAfter, keyOf))).toEqual(['p1', 'p5', 'p2', 'p4', 'p3'])
+  })
+})
+
+describe('dragOnto', () => {
+  const rows = (keys: string) => keys.split(' ').map((key) => ({ promotionId: key }) as unknown as ProductRow)
+  const keys = (list: readonly ProductRow[]) => list.map(keyOf).join(' ')
+  it.each([
+    ['a pin answered meanwhile stands; the dragged row goes after its new neighbour', 'A B C D', 'B C A D', 'D A B C', 'D B C A'],
+    ['a row dragged to the top goes first', 'A B C D', 'D A B C', 'B A C D', 'D B A C'],
+    ['a row taken off meanwhile is left out', 'A B C D', 'B C A D', 'B C D', 'B C D'],
+    ['a row put on meanwhile keeps its place', 'A B C', 'B A C', 'A B C X', 'B A C X'],
+    ['nothing changed meanwhile: the drag as made', 'A B C D', 'C A B D', 'A B C D', 'C A B D'],
+  ])('%s', (_, base, intended, held, expected) => {
+    expect(keys(dragOnto(rows(base), rows(intended), rows(held), keyOf))).toBe(expected)
   })
 })

@@ -105,6 +105,59 @@ export function mergeDraggedOrder(
   return full.map((row) => (shownKeys.has(keyOf(row)) ? shownAfter[next++] : row))
 }
 
+/** Whether two lists hold the same rows in the same order. */
+export function sameOrder(one: readonly ProductRow[], other: readonly ProductRow[], keyOf: KeyOf): boolean {
+  return one.length === other.length && one.every((row, at) => keyOf(row) === keyOf(other[at]))
+}
+
+/**
+ * A drag made on `base` (the whole list when the drag began) that meant `intended`, applied to
+ * `held`, the list as the back end holds it after other writes answered meanwhile (a pin on its
+ * way when the row was dropped). The rows the drag moved are those outside the longest run that
+ * kept its order; each goes right after the row that precedes it in `intended` (or first), and
+ * every other row keeps its place in `held`, so the other write is not undone.
+ */
+export function dragOnto(
+  base: readonly ProductRow[],
+  intended: readonly ProductRow[],
+  held: readonly ProductRow[],
+  keyOf: KeyOf,
+): ProductRow[] {
+  const heldByKey = new Map(held.map((row) => [keyOf(row), row]))
+  const placeInBase = new Map(base.map((row, index) => [keyOf(row), index]))
+  const keys = intended.map(keyOf).filter((key) => heldByKey.has(key))
+  const stayed = keptInOrder(keys.map((key) => placeInBase.get(key) ?? -1)).map((at) => keys[at])
+  const keptKeys = new Set(stayed)
+  const moved = new Set(keys.filter((key) => !keptKeys.has(key)))
+  const result = held.map(keyOf).filter((key) => !moved.has(key))
+  keys.forEach((key, at) => {
+    if (!moved.has(key)) return
+    const before = at > 0 ? result.indexOf(keys[at - 1]) : -1
+    result.splice(before + 1, 0, key)
+  })
+  return result.map((key) => heldByKey.get(key)!)
+}
+
+/** The positions of a longest strictly increasing run of `values` (order kept). */
+function keptInOrder(values: readonly number[]): number[] {
+  const tails: number[] = []
+  const previous: number[] = []
+  values.forEach((value, at) => {
+    let low = 0
+    let high = tails.length
+    while (low < high) {
+      const mid = (low + high) >> 1
+      if (values[tails[mid]] < value) low = mid + 1
+      else high = mid
+    }
+    previous[at] = low > 0 ? tails[low - 1] : -1
+    tails[low] = at
+  })
+  const run: number[] = []
+  for (let at = tails.length ? tails[tails.length - 1] : -1; at >= 0; at = previous[at]) run.unshift(at)
+  return run
+}
+
 /** The drag list's report of a drop: the shown rows in their new order, each with its place before. */
 export function dropReport(shownBefore: readonly ProductRow[], shownAfter: readonly ProductRow[], keyOf: KeyOf): DragEntry[] {
   const placeBefore = new Map(shownBefore.map((row, index) => [keyOf(row), index]))

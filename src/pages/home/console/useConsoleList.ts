@@ -5,7 +5,7 @@ import { useRateLimit } from '@/hook/rateLimit'
 import { pullRefresh as refreshWithIndicator } from '@/hook/pullRefresh'
 import { useFollowUpToast } from '@/hook/useFollowUpToast'
 import { asText } from '@/utils/coerce'
-import { dropReport, mergeDraggedOrder, movedTo, pinnedOrder, rebuildRows, sequenceMove } from './listLogic'
+import { dragOnto, dropReport, mergeDraggedOrder, movedTo, sameOrder, pinnedOrder, rebuildRows, sequenceMove } from './listLogic'
 import { cartWrites, roomWriteKey } from './writeQueue'
 import type { RoomContext } from '@/stores/roomContext'
 import type { ConsoleResult, ListAdapter, ProductRow } from './types'
@@ -16,6 +16,9 @@ interface PendingDrag {
   /** The rows shown when the burst began. */
   shownBefore: ProductRow[]
   shownAfter: ProductRow[]
+  /** The whole list when the burst began, and as the burst's drops leave it. */
+  base: readonly ProductRow[]
+  intended: ProductRow[]
 }
 
 /**
@@ -262,11 +265,17 @@ export function useConsoleList(adapter: ListAdapter) {
     const shown = dropReport(drag.shownBefore, drag.shownAfter, adapter.keyOf)
     void writeCart(
       (held, room) => {
-        // The rows dragged trade the places they hold in the list as the back end now has it.
+        // On the list the drag was made on, the rows dragged trade the places they hold; when
+        // another write has changed the list since (a pin answered meanwhile), only the rows the
+        // drag moved move, so that write stands.
         const inHeld = new Set(held.map(adapter.keyOf))
         const shownAfter = drag.shownAfter.filter((row) => inHeld.has(adapter.keyOf(row)))
-        const order = mergeDraggedOrder(held, shownAfter, adapter.keyOf)
-        return adapter.sendOrder(room, { order, before: held, reason: 'drag', shown })
+        const unchanged = sameOrder(held, drag.base, adapter.keyOf)
+        const order = unchanged
+          ? mergeDraggedOrder(held, shownAfter, adapter.keyOf)
+          : dragOnto(drag.base, drag.intended, held, adapter.keyOf)
+        // A drop report only describes the list it was made on.
+        return adapter.sendOrder(room, { order, before: held, reason: 'drag', shown: unchanged ? shown : undefined })
       },
       undefined,
       drag.room,
@@ -280,7 +289,8 @@ export function useConsoleList(adapter: ListAdapter) {
     // since been deleted by hand): hidden rows keep their places.
     const order = mergeDraggedOrder(fullList.value, shownAfter, adapter.keyOf)
     const shownBefore = pendingDrag?.shownBefore ?? rows.value
-    pendingDrag = { room: auth.livingRoomInfo, shownBefore, shownAfter }
+    const base = pendingDrag?.base ?? fullList.value
+    pendingDrag = { room: auth.livingRoomInfo, shownBefore, shownAfter, base, intended: order }
     rows.value = shownAfter
     if (!searchActive.value) fullList.value = order
     sendDraggedOrderLimited()

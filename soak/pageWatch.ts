@@ -135,9 +135,14 @@ export class PageWatch {
     })
   }
 
-  /** Waits until no app request is open and nothing has happened for `quietMs`. */
+  /**
+   * Waits until no app request is open and nothing has happened for `quietMs`, counted from the
+   * call at the earliest: a tap just made may send its request after a short pause.
+   */
   async settle(quietMs = 700, limitMs = 15_000) {
-    return this.until(() => this.inFlight.size === 0 && Date.now() - this.lastActivity >= quietMs, limitMs)
+    const called = Date.now()
+    const quietSince = () => Math.max(this.lastActivity, called)
+    return this.until(() => this.inFlight.size === 0 && Date.now() - quietSince() >= quietMs, limitMs)
   }
 
   /** Waits until the condition holds; false when it still does not after `limitMs`. */

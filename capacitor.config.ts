@@ -16,8 +16,11 @@ const config: CapacitorConfig = {
   ios: { contentInset: 'never' },
   ...(devServerUrl ? { server: { url: devServerUrl, cleartext: devServerUrl.startsWith('http:') } } : {}),
   plugins: {
-    // Drawn over the page, dark text on the light page background.
-    StatusBar: { overlaysWebView: true, style: 'LIGHT' },
+    // Capacitor's own system bars: the page is drawn under them (edge-to-edge, enforced from
+    // Android 15 on), their text dark on the light page ("LIGHT" is the bars' light background),
+    // and on Android their insets reach the page as --safe-area-inset-* ("css"), which older
+    // Android web views report wrongly through env(). index.html asks for viewport-fit=cover.
+    SystemBars: { insetsHandling: 'css', style: 'LIGHT', initialViewportFitValueHint: 'cover' },
   },
 }
 

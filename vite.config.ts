@@ -7,20 +7,25 @@ import { readFileSync } from 'node:fs'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import { buildBaseUrl } from './src/service/baseUrl.ts'
 import { vantIconSubset } from './scripts/vant-icon-subset.mjs'
+import { rpxLength } from './src/utils/layoutUnit.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string
   versionCode: number
 }
 
-/** Layout units: 750rpx is the screen width, so 1rpx = 100/750 vw. */
-function rpxToVw(): PostcssPlugin {
+/**
+ * Layout units: 750rpx is the width of the app's column (the window's width on a phone, at most
+ * 750 px on a tablet or a wide window), so `n rpx` becomes `n` times the column's 1/750
+ * (`--kavlo-rpx`, set once in the theme).
+ */
+function rpxToColumn(): PostcssPlugin {
   const unit = /(-?\d*\.?\d+)rpx/g
   return {
-    postcssPlugin: 'rpx-to-vw',
+    postcssPlugin: 'rpx-to-column',
     Declaration(decl) {
       if (decl.value.includes('rpx')) {
-        decl.value = decl.value.replace(unit, (_, n: string) => `${+(Number(n) / 7.5).toFixed(4)}vw`)
+        decl.value = decl.value.replace(unit, (_, n: string) => rpxLength(Number(n)))
       }
     },
   }
@@ -37,7 +42,7 @@ export default defineConfig(({ mode }) => ({
     vantIconSubset({ root: fileURLToPath(new URL('.', import.meta.url)) }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  css: { postcss: { plugins: [rpxToVw()] } },
+  css: { postcss: { plugins: [rpxToColumn()] } },
   define: {
     // Components are written with setup only: the build leaves out Vue's options API.
     __VUE_OPTIONS_API__: 'false',

@@ -2,13 +2,14 @@
 // room it is entered from (the sandbox fills that room's cart), the list request it sends, the
 // request's body, the module and export of its list adapter (the floor draws rows with it; a
 // `factory` export is called and its `adapter` taken), and the requests that entering it sends
-// (in any order): the room request, what the console needs from the start, the live-status
-// poll's immediate cycle for the new room, and the list. Its search: the field's placeholder,
-// texts that each match a screenful of other rows than the last, where it runs (on the device,
-// or on the back end with the text in the list request's `field`), whether it narrows the rows
-// shown (each search then starts from the whole list), and the way back to the whole list (an
-// empty " 搜索 ", or the field's clear button). Its sheets: the buttons that open each (in the
-// function entries, on the first row, or on the page) and a text only that sheet shows.
+// (in any order): the room request (its reply is also the live-status poll's first cycle), what
+// the console needs from the start, the rotation settings behind its running dot, and the list.
+// Its search: the field's placeholder, texts that each match a screenful of other rows than the
+// last, where it runs (on the device, or on the back end with the text in the list request's
+// `field`), whether it narrows the rows shown (each search then starts from the whole list), and
+// the way back to the whole list (an empty " 搜索 ", or the field's clear button). Its sheets: the
+// buttons that open each (in the function entries, on the first row, or on the page) and a text
+// only that sheet shows.
 // `save`: a console whose every change saves its whole list; the tap on a row's control and the
 // request it sends. `rowActions`: the console's own buttons of a row, drawn by the floor in each
 // row as the console draws them, with the room record they read (as the console holds it for the
@@ -30,7 +31,7 @@ export const CONSOLES = [
       'control/getShopPresetPriceSetting',
       'control/getShopPresetStockSetting',
       'control/getControlPromotionPools',
-      'control/getLiveRoomInfo',
+      'explain/getSetting',
       'control/getControlProductList',
     ],
     sheets: [
@@ -55,7 +56,7 @@ export const CONSOLES = [
       'app/ks/getLiveRoomInfo',
       'control/getShopPresetPriceSetting',
       'control/getShopPresetStockSetting',
-      'app/ks/getLiveRoomInfo',
+      'explain/getSetting',
       'app/ks/getControlProductList',
     ],
     sheets: [
@@ -75,7 +76,7 @@ export const CONSOLES = [
     adapter: { folder: 'wechat', name: 'wechatAdapter' },
     // Searched on the back end: a search is the list request's round trip.
     search: { placeholder: '请输入关键字进行搜索', texts: SHOP_SEARCH, on: 'backEnd', field: 'searchWord', narrows: false, wholeList: 'emptySearch' },
-    entryRequests: ['app/wechat/getWechatLiveRoomInfo', 'app/wechat/getWechatLiveRoomInfo', 'app/wechat/getControlProductList'],
+    entryRequests: ['app/wechat/getWechatLiveRoomInfo', 'explain/getSetting', 'app/wechat/getControlProductList'],
     sheets: [
       { name: '上架商品', open: [{ on: 'page', button: '上架商品' }], marker: '重置' },
       { name: '轮播讲解', open: [{ on: 'entries', button: '轮播讲解' }], marker: '讲解设置' },
@@ -94,7 +95,7 @@ export const CONSOLES = [
     entryRequests: [
       'tb/control/taobaoLiveInfoVo',
       'tb/control/getTaobaoProductTabTypes',
-      'tb/control/taobaoLiveInfoVo',
+      'explain/getSetting',
       'control/getLargeScreenControlProductList',
     ],
     sheets: [
@@ -111,7 +112,7 @@ export const CONSOLES = [
     listBody: { buyinAccountId: '7117000001', platformType: 7, roomId: '' },
     adapter: { folder: 'xiaohongshu', name: 'xhsAdapter' },
     search: { placeholder: '请输入关键字进行搜索', texts: SHOP_SEARCH, on: 'device', narrows: true, wholeList: 'clearButton' },
-    entryRequests: ['xhs/control/roomLivingInfo', 'xhs/control/roomLivingInfo', 'control/getLargeScreenControlProductList'],
+    entryRequests: ['xhs/control/roomLivingInfo', 'explain/getSetting', 'control/getLargeScreenControlProductList'],
     sheets: [
       { name: '上架商品', open: [{ on: 'page', button: '上架商品' }], marker: '重置' },
       { name: '轮播讲解', open: [{ on: 'entries', button: '轮播讲解' }], marker: '讲解设置' },
@@ -128,7 +129,7 @@ export const CONSOLES = [
     entryRequests: [
       'bdshcontrol/getLiveRoomInfo',
       'bdshcontrol/lifeLiveCardSubSourceList',
-      'bdshcontrol/getLiveRoomInfo',
+      'explain/getSetting',
       'bdshcontrol/getControlProductList',
     ],
     sheets: [

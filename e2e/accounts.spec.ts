@@ -216,19 +216,40 @@ test.describe('entering a console', () => {
     await expect(page.getByRole('button', { name: '切换直播间' })).toBeVisible()
     await expect(listHeading(page)).toHaveCount(0)
     await expect(tabBar(page)).toHaveCount(0)
-    // The room is live in the sandbox: the badge comes from the live-status cycle.
+    // The room is live in the sandbox: the badge comes from the room reply itself.
     await expect(page.getByText('直播中', { exact: true })).toBeVisible()
 
-    // One request loads the context, the next one is the poll's immediate cycle (not 60 s later).
-    await expect
-      .poll(async () => (await sandbox.requestsTo(DOUYIN_ROOM)).map((r) => r.body))
-      .toEqual([{ buyinAccountId: '7110000001' }, { buyinAccountId: '7110000001' }])
+    // One request loads the context and says the live status; the poll asks again a minute later.
+    await expect.poll(async () => (await sandbox.requestsTo('control/getControlProductList')).length).toBe(1)
+    expect((await sandbox.requestsTo(DOUYIN_ROOM)).map((r) => r.body)).toEqual([{ buyinAccountId: '7110000001' }])
 
     await page.getByRole('button', { name: '返回' }).click()
     await expect(listHeading(page)).toBeVisible()
     await expect(cards(page)).toContainText(DEMO_ACCOUNT_NAMES)
     await expect(page.locator('[aria-expanded="true"]')).toHaveCount(0)
     await expect(tabBar(page)).toBeVisible()
+  })
+
+  test('a slow entry does not replace the room tapped after it; the entry on its way shows it is loading', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInToList(page)
+    await cardTitle(page, '茶语时光视频号').click()
+    await cardTitle(page, '江南丝绸淘宝店').click()
+    await sandbox.injectFault({ path: WECHAT_ROOM, latencyMs: 3000, times: 1 })
+    const wechatReplied = page.waitForResponse((response) => response.url().includes(WECHAT_ROOM))
+    await enterButton(page, '茶语时光直播').click()
+    await expect(enterButton(page, '茶语时光直播')).toHaveClass(/van-button--loading/)
+    await enterButton(page, '江南丝绸直播间').click()
+
+    await expect(page.locator('.room-card__name')).toHaveText('江南丝绸直播间')
+    await wechatReplied
+    // The reply for the room no longer chosen has been read: the screen stays on the last room tapped.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+    await expect(page.locator('.room-card__name')).toHaveText('江南丝绸直播间')
+    await page.getByRole('button', { name: '切换直播间' }).click()
+    await expect(page.getByRole('dialog', { name: '切换直播间' }).getByRole('option')).toHaveText(['江南丝绸直播间'])
   })
 
   test('a failed room request leaves the list on screen', async ({ page, sandbox }) => {

@@ -239,21 +239,26 @@ test.describe('text fields take emoji, right-to-left text and 10 000 characters'
 })
 
 test.describe('number fields take any text', () => {
-  test('the SKU editor reads full-width digits and refuses the rest as it is typed', async ({ page }) => {
+  test('the SKU editor reads decimal writing, full-width too, and refuses any other text', async ({ page }) => {
     await signInToConsole(page)
     await page.locator('.product-row').first().getByRole('button', { name: '价格/库存' }).click()
     const editor = sheet(page, '批量填充价格')
     const price = editor.getByPlaceholder('请输入价格').first()
     const stock = editor.getByPlaceholder('请输入库存').first()
     for (const [typed, priceKept, stockKept] of [
-      ['１９９９．５', '1999.5', '19995'],
+      ['１９９９．５', '1999.5', ''],
+      ['1,999.00', '1999.00', '1999'],
       ['NaN', '', ''],
-      ['-1e5', '15', '15'],
-      [' 2 0 ', '20', '20'],
+      ['-1e5', '', ''],
+      ['0.001', '', ''],
+      ['99999999999', '', ''],
+      [' 20 ', '20', '20'],
     ]) {
+      await price.fill('')
       await price.fill(typed)
-      await stock.fill(typed)
       await expect(price, typed).toHaveValue(priceKept)
+      await stock.fill('')
+      await stock.fill(typed)
       await expect(stock, typed).toHaveValue(stockKept)
     }
     await price.fill('１９９９．５')
@@ -262,7 +267,7 @@ test.describe('number fields take any text', () => {
     expect(body).toMatchObject({ changePriceSkus: [{ price: 1999.5 }], changeStockSkus: [{ stockNum: 120 }] })
   })
 
-  test('the comment intervals settle on their rule whatever is typed, and the switch sends the settled numbers', async ({ page }) => {
+  test('the comment intervals settle on their rule whatever is typed, a text without a number keeps the last one, and the switch sends the settled numbers', async ({ page }) => {
     await signInToConsole(page)
     await entries(page).getByRole('button', { name: '评论设置' }).click()
     const gap = page.getByRole('textbox', { name: '单条评论间隔秒数' })
@@ -270,8 +275,8 @@ test.describe('number fields take any text', () => {
     for (const [typed, gapSettled, cycleSettled] of [
       ['１２', '12', '60'],
       ['1e5', '10', '60'],
-      ['NaN', '', ''],
-      ['-30', '', ''],
+      ['NaN', '10', '60'],
+      ['-30', '10', '60'],
       ['99999999999999999999999', '300', String(Number.MAX_SAFE_INTEGER)],
       ['４５秒', '45', '60'],
     ]) {

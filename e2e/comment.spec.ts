@@ -220,7 +220,8 @@ test.describe('comment settings page', () => {
 
     await untilScreenFree(page)
     await page.getByRole('tab', { name: '点赞' }).click()
-    await page.getByRole('switch', { name: '进入直播间' }).click()
+    await expect(page.getByText('当有用户点赞，在评论区@该用户进行回评')).toBeVisible()
+    await page.getByRole('switch', { name: '点赞' }).click()
     await expect(page.getByRole('tab', { name: /点赞/ }).getByRole('img', { name: '已开启' })).toBeVisible()
     await expect(page.getByRole('button', { name: '保存当前内容' })).toBeDisabled()
     await expect(page.getByRole('switch', { name: '观众名打码' })).toHaveAttribute('aria-disabled', 'true')
@@ -230,6 +231,48 @@ test.describe('comment settings page', () => {
     await expect(page.getByRole('textbox', { name: '欢迎语内容' })).toHaveValue('欢迎光临🎉\n<i>新朋友</i>')
     await expect(page.getByRole('tab', { name: /点赞/ }).getByRole('img', { name: '已开启' })).toBeVisible()
     await page.getByRole('tab', { name: /点赞/ }).click()
+    await expect(page.getByRole('switch', { name: '点赞' })).toHaveAttribute('aria-checked', 'true')
+  })
+})
+
+test.describe('comment settings on a slow or failing back end', () => {
+  test('interaction replies: a status turned off, saved at once and turned on again mid-save ends on the back end as shown', async ({ page, sandbox }) => {
+    test.setTimeout(60_000)
+    await signInToConsole(page)
+    await openCommentPage(page)
+    await tool(page, '互动回评').click()
+    const status = page.getByRole('switch', { name: '进入直播间' })
+    const save = page.getByRole('button', { name: '保存当前内容' })
+    if ((await status.getAttribute('aria-checked')) !== 'true') {
+      await status.click()
+      await expect(page.getByText('修改成功')).toBeVisible()
+      await untilScreenFree(page)
+    }
+    await sandbox.injectFault({ path: 'editAppSmartInteractionSetting', latencyMs: 800 })
+    await sandbox.clearRequests()
+    await status.click()
+    await save.click()
+    await status.click()
+    await expect(status).toHaveAttribute('aria-checked', 'true')
+    await expect
+      .poll(async () => (await sandbox.requestsTo('editAppSmartInteractionSetting')).map((request) => (request.body as { isOpen?: number }[])[0].isOpen), { timeout: 10_000 })
+      .toEqual([0, 1])
+    await expect(save).not.toHaveAttribute('aria-busy', 'true')
+    await untilScreenFree(page)
+
+    await reopenAfterReload(page)
+    await tool(page, '互动回评').click()
     await expect(page.getByRole('switch', { name: '进入直播间' })).toHaveAttribute('aria-checked', 'true')
+  })
+
+  test('auto comments: a refused switch save puts the switch and the lock back', async ({ page, sandbox }) => {
+    await signInToConsole(page)
+    await openCommentPage(page)
+    await expect(automationSwitch(page)).toHaveAttribute('aria-checked', 'false')
+    await sandbox.injectFault({ path: 'appEditShopAutomaticCommentSetting', envelope: { code: 1, msg: '保存失败' }, times: 1 })
+    await automationSwitch(page).click()
+    await expect(page.getByText('保存失败', { exact: true })).toBeVisible()
+    await expect(automationSwitch(page)).toHaveAttribute('aria-checked', 'false')
+    await expect(page.getByRole('textbox', { name: '单条评论间隔秒数' })).not.toHaveAttribute('readonly', '')
   })
 })

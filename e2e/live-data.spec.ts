@@ -50,6 +50,34 @@ test.describe('data tab of a live room', () => {
     await expect(tabBar(page)).toBeHidden()
   })
 
+  test("a room switch shows the new room's defaults at once and asks for a live room's figures at once", async ({
+    page,
+    sandbox,
+  }) => {
+    await page.clock.install()
+    await signInToConsole(page, SHOP_ROOM)
+    await page.getByRole('button', { name: '数据大屏' }).click()
+    await expect(gmvAmount(page)).not.toHaveText('¥0.00')
+    const options = page.locator('.kavlo-select__list .kavlo-select__row')
+
+    // To a room off air: its own (default) figures, not those of the room left.
+    await page.getByRole('button', { name: '切换直播间' }).click()
+    await options.getByText('小鹿好物分享').click()
+    await expect(page.getByRole('heading', { name: '小鹿好物分享' })).toBeVisible()
+    await expect(gmvAmount(page)).toHaveText('¥0.00')
+    await expect(indicatorValues(page).first()).toHaveText('0.00')
+
+    // Back to the live room: its figures come without waiting for the next 60 s refresh.
+    await sandbox.clearRequests()
+    await page.getByRole('button', { name: '切换直播间' }).click()
+    await options.getByText(SHOP_ROOM.room).click()
+    await expect(page.getByRole('heading', { name: SHOP_ROOM.room })).toBeVisible()
+    await expect
+      .poll(async () => (await sandbox.requestsTo(CORE)).map((r) => r.body))
+      .toEqual([{ buyinAccountId: BUYIN, roomId: LIVE_ID }])
+    await expect(gmvAmount(page)).not.toHaveText('¥0.00')
+  })
+
   test('a room gone off air keeps its last figures; a pull then resets them to zero', async ({ page }) => {
     await page.clock.install()
     await signInToConsole(page, SHOP_ROOM)
@@ -70,6 +98,18 @@ test.describe('data tab of a live room', () => {
     await expect(page.locator('.van-pull-refresh__loading')).toBeVisible()
     await page.clock.runFor(500)
     await expect(page.locator('.van-pull-refresh__loading')).toBeHidden()
+  })
+
+  test('tapped right after sign-in, before the bound accounts arrive: loading, never 未绑定Kavlo账号', async ({ page, sandbox }) => {
+    await sandbox.injectFault({ path: 'account/getAppBindAccountList', latencyMs: 2000, times: 1 })
+    const accountsReplied = page.waitForResponse((response) => response.url().includes('account/getAppBindAccountList'))
+    await signIn(page)
+    await openTab(page, '数据')
+    await expect(page.locator('.live-data').getByText('加载中')).toBeVisible()
+    await expect(page.getByText('未绑定Kavlo账号', { exact: true })).toHaveCount(0)
+    await accountsReplied
+    await expect(page.getByRole('heading', { name: '请选择直播间' })).toBeVisible()
+    await expect(page.getByText('未绑定Kavlo账号', { exact: true })).toHaveCount(0)
   })
 
   test('without a room: placeholders and zeros; the switcher offers the Douyin rooms and switches in place', async ({

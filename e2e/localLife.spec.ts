@@ -75,7 +75,7 @@ test.describe('Local-life console', () => {
       await expect.poll(() => shownKeys(page)).toEqual(order)
     })
 
-    await test.step('a search narrows the list; a pin among its rows still saves every card', async () => {
+    await test.step('a search narrows the list; a pin among its rows still saves every card, and the list stays narrowed', async () => {
       await untilScreenFree(page)
       const word = '套餐'
       const found = order.filter((id) => titleOf.get(id)!.includes(word))
@@ -85,9 +85,14 @@ test.describe('Local-life console', () => {
       await sandbox.clearRequests()
       const target = found.at(-1)!
       await (await rowOnScreen(page, titleOf.get(target)!)).getByRole('button', { name: '置顶' }).click()
-      await expect(toast(page, '置顶成功')).toBeVisible()
+      // The last pin's toast may still be fading out.
+      await expect(toast(page, '置顶成功').last()).toBeVisible()
       order = [target, ...order.filter((id) => id !== target)]
       expect((await bodiesTo(sandbox, SAVE)).map(savedIds)).toEqual([order])
+      await expect.poll(() => shownKeys(page)).toEqual(order.filter((id) => titleOf.get(id)!.includes(word)))
+      await untilScreenFree(page)
+      await page.getByPlaceholder('请输入关键字进行搜索').click()
+      await page.locator('.search-row .van-field__clear').tap()
       await expect.poll(() => shownKeys(page)).toEqual(order)
     })
 
@@ -219,6 +224,19 @@ test.describe('Local-life console', () => {
     })
   })
 
+  test('going off air reloads the cards (roomId 0) and dims the explain buttons', async ({ page, sandbox, request }) => {
+    await page.clock.install()
+    await signIn(page)
+    await enterFromList(page, LOCAL_ROOM)
+    await expect(page.getByText('直播中', { exact: true })).toBeVisible()
+    await sandbox.clearRequests()
+    await request.post(`/sandbox/rooms/${BUYIN}/live`, { data: { live: false } })
+    await page.clock.runFor(60_000)
+    await expect(page.getByText('未直播', { exact: true })).toBeVisible()
+    await expect.poll(() => bodiesTo(sandbox, 'bdshcontrol/getControlProductList')).toEqual([{ buyinAccountId: BUYIN, roomId: 0 }])
+    await expect(page.locator('.product-row__explain').first()).toHaveAttribute('aria-disabled', 'true')
+  })
+
   test('off air: the list and the rotation save send roomId 0, and a refused take-off puts the cards back', async ({ page, sandbox, request }) => {
     await request.post(`/sandbox/rooms/${BUYIN}/live`, { data: { live: false } })
     await signIn(page)
@@ -248,5 +266,21 @@ test.describe('Local-life console', () => {
     await rotation.getByRole('button', { name: '保存', exact: true }).click()
     await expect(toast(page, '保存成功，将在开启直播后生效')).toBeVisible()
     expect((await bodiesTo(sandbox, 'explain/appEditSetting'))[0]).toMatchObject({ buyinAccountId: BUYIN, roomId: 0 })
+  })
+
+  test('the room switcher and the lucky-bag switch wear the theme colours', async ({ page }) => {
+    const THEME = 'rgb(82, 71, 255)'
+    await signIn(page)
+    await enterFromList(page, LOCAL_ROOM)
+    const pill = page.getByRole('button', { name: '切换直播间' })
+    await expect(pill).toHaveCSS('color', THEME)
+    await expect(pill).toHaveCSS('background-color', 'rgba(82, 71, 255, 0.1)')
+
+    await entries(page).getByRole('button', { name: '自动福袋' }).click()
+    const bagSwitch = sheet(page, '福袋间隔时间设置').getByRole('switch', { name: '自动发福袋开关' })
+    await expect(bagSwitch).toHaveAttribute('aria-checked', 'false')
+    await expect(bagSwitch).toHaveCSS('background-color', 'rgb(201, 205, 212)')
+    await bagSwitch.click()
+    await expect(bagSwitch).toHaveCSS('background-color', THEME)
   })
 })

@@ -229,6 +229,23 @@ test.describe('a bar code', () => {
   })
 })
 
+test.describe('a browser that refuses the camera', () => {
+  // A desktop browser: no explanation popup before the scanner, which meets the refusal itself.
+  test.use({ userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36' })
+  test('says how to allow it, not 二维码错误', async ({ page, sandbox }) => {
+    await page.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'))
+    })
+    await openList(page)
+    await scanButton(page).click()
+    const message = '无法使用相机，请在手机的设置中允许直播Kavlo使用相机后再扫码'
+    await expect(page.getByText(message, { exact: true })).toBeVisible()
+    expect(await toastsSeen(page)).toEqual([message])
+    await expect(cameraView(page)).toHaveCount(0)
+    expect(await sandbox.requestsTo(BIND_BY_TICKET)).toEqual([])
+  })
+})
+
 test.describe('a phone without a camera', () => {
   for (const [why, script] of [
     ['no camera device', () => {

@@ -20,7 +20,9 @@ const searchField = keywordSearchField
 const searchButton = (page: Page) => page.getByRole('button', { name: '搜索', exact: true })
 
 /** The sort value the list reply gives the item at its place: the top one holds the largest. */
-const sortItem = (order: readonly string[], id: string) => ({ itemId: id, orderVal: (order.length - order.indexOf(id)) * 10 })
+/** The sandbox's list names items by numbers: requests name them so too. */
+const sentId = (id: string) => Number(id)
+const sortItem = (order: readonly string[], id: string) => ({ itemId: sentId(id), orderVal: (order.length - order.indexOf(id)) * 10 })
 
 /** A character that some titles hold and others do not. */
 function sharedCharacter(titles: string[]): string {
@@ -128,6 +130,8 @@ test.describe('Taobao console', () => {
         { afterItems: [kept[1], ...before.slice(0, place)].map((id) => sortItem(before, id)), itemId: before.join(',') },
       ])
       order = [kept[1], ...before.filter((id) => id !== kept[1])]
+      // The list as reloaded stays narrowed to the field's text.
+      await expect.poll(() => shownKeys(page)).toEqual(order.filter((id) => titleOf.get(id)!.includes(narrower)))
       await untilScreenFree(page)
       await clearSearch(page)
       await expect.poll(() => shownKeys(page)).toEqual(order)
@@ -141,7 +145,7 @@ test.describe('Taobao console', () => {
       await sandbox.clearRequests()
       await page.getByRole('button', { name: '下架', exact: true }).click()
       await expect(toast(page, '下架成功')).toBeVisible()
-      expect(await bodiesTo(sandbox, REMOVE)).toEqual([{ buyinAccountId: BUYIN, itemIds: removed, roomId }])
+      expect(await bodiesTo(sandbox, REMOVE)).toEqual([{ buyinAccountId: BUYIN, itemIds: removed.map(sentId), roomId }])
       order = order.filter((id) => !removed.includes(id))
       await expect.poll(() => shownKeys(page)).toEqual(order)
     })
@@ -177,7 +181,8 @@ test.describe('Taobao console', () => {
       await untilScreenFree(page)
       await shop.getByRole('button', { name: '重置' }).click()
       await expect(shop.getByPlaceholder('请输入商品名称')).toHaveValue('')
-      await expect(shop.locator('.pool-row')).toHaveCount(8)
+      // The product just put on stays out of the sheet until it opens again.
+      await expect(shop.locator('.pool-row')).toHaveCount(7)
       expect((await bodiesTo(sandbox, TAB_PAGE)).at(-1)).toMatchObject({ pageNo: 1, tabType: 3 })
       for (const title of [fresh[2], fresh[1]]) await shop.locator('.pool-row').filter({ hasText: title }).getByRole('checkbox').click()
       await expect(shop.getByText('已选 2 /100')).toBeVisible()
@@ -212,7 +217,7 @@ test.describe('Taobao console', () => {
       await page.waitForTimeout(600)
       await explain.click()
       await expect(explain).toHaveText('停止讲解')
-      const record = { buyinAccountId: BUYIN, itemId: order[1], roomId }
+      const record = { buyinAccountId: BUYIN, itemId: sentId(order[1]), roomId }
       expect(await bodiesTo(sandbox, EXPLAIN)).toEqual([record, record, record])
     })
 

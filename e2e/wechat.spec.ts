@@ -214,13 +214,16 @@ test.describe('WeChat Channels console', () => {
     const pages = await bodiesTo(sandbox, WINDOW)
     expect(pages.map((body) => body.lastBuffer)).toEqual(['', 'buf20', 'buf40', 'buf60', 'buf65'])
 
+    // Products already on the shelf are marked and cannot be chosen.
+    const offered = 65 - (await shop.locator('.pool-row__listed').count())
     await shop.getByRole('checkbox', { name: '全选' }).click()
-    await expect(shop.getByText('已选 65 /100')).toBeVisible()
+    await expect(shop.getByText(`已选 ${offered} /100`)).toBeVisible()
 
     await sandbox.clearRequests()
     await shop.getByPlaceholder('请输入商品名称').fill('1')
     await shop.getByRole('button', { name: '搜索' }).click()
-    await expect(shop.getByText('已选 0 /100')).toBeVisible()
+    // The choice outlives the search.
+    await expect(shop.getByText(`已选 ${offered} /100`)).toBeVisible()
     await expect.poll(() => bodiesTo(sandbox, WINDOW)).toEqual([{ buyinAccountId: BUYIN, keyWrod: '1', lastBuffer: '' }])
     await shop.getByRole('button', { name: '重置' }).click()
     await expect.poll(async () => (await bodiesTo(sandbox, WINDOW)).at(-1)).toEqual({ buyinAccountId: BUYIN, lastBuffer: '' })

@@ -74,10 +74,11 @@ test.describe('Xiaohongshu console', () => {
       await searchField(page).fill(order[3])
       await searchButton(page).click()
       await expect.poll(() => shownKeys(page)).toEqual([order[3]])
+      // As in the Taobao console, rows that do not match leave the list: nothing matching, nothing shown.
       await searchField(page).fill('不存在的商品名')
       await searchButton(page).click()
-      await expect(toast(page, '暂未查到该商品')).toBeVisible()
-      await expect.poll(() => shownKeys(page)).toEqual([order[3]])
+      await expect.poll(() => shownKeys(page)).toEqual([])
+      await expect(page.getByText('暂无商品')).toBeVisible()
       expect(await sandbox.requestsTo(LIST)).toEqual([])
       await untilScreenFree(page)
       await searchField(page).click()

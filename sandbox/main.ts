@@ -20,6 +20,7 @@ const app = await buildServer({
   flipEverySeconds: options.flipEverySeconds,
   sessionLifetimeMs: options.sessionLifetimeMs,
   publicOrigin: options.publicOrigin,
+  corsOrigins: options.corsOrigins,
 })
 await app.listen({ port: options.port, host: options.host })
 

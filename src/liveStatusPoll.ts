@@ -7,8 +7,9 @@ import { asText } from '@/utils/coerce'
 export const LIVE_POLL_INTERVAL_MS = 60000
 
 /**
- * The live-status poll of the app root: runs while signed in, and starts afresh with an
- * immediate cycle whenever the room context is replaced as a whole.
+ * The live-status poll of the app root: runs while signed in, and starts afresh whenever the
+ * room context is replaced as a whole: at once with a cycle, or, when the new context came with
+ * its room reply, by taking that reply as the cycle.
  */
 export function useLiveStatusPoll() {
   const auth = useAuthState()
@@ -33,8 +34,17 @@ export function useLiveStatusPoll() {
   )
   watch(
     () => auth.livingRoomInfo,
-    () => {
-      if (auth.token) poll.flush()
+    (context) => {
+      if (!auth.token) return
+      const reply = auth.roomReplyFor(context)
+      if (!reply) {
+        poll.flush()
+        return
+      }
+      // The context was built from a reply of this very request (an entry, or a cycle that found
+      // a new live): that reply is this start's cycle, and the next one comes an interval later.
+      live.takeRoomReply(reply.companyType, reply.data)
+      poll.start(false)
     },
   )
   return poll

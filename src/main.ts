@@ -13,6 +13,7 @@ import { useAuthState } from './stores/authState'
 import { useAppState } from './stores/appState'
 import { createAppPinia } from './stores/signOutReset'
 import { nextTask } from './hook/nextTask'
+import { installBackKey } from './hook/backKey'
 
 // Start-up runs in a few short tasks rather than one long one, so the first screen answers taps
 // as soon as it shows.
@@ -36,6 +37,7 @@ async function launch(): Promise<void> {
     toast: (text) => platform.feedback.toast(text),
   })
 
+  installBackKey()
   void device.setSystemInfo()
   void device.storeAppVersion()
   bindRouter(() => import('./routerSetup').then(({ startRouter }) => startRouter(app, () => auth.token !== '')))

@@ -1,11 +1,12 @@
+import { platformOf } from '@/service/platforms'
 import type { FastifyInstance } from 'fastify'
 import { adminRefusal } from './guard'
 import type { HostileData, SandboxContext } from '../server/context'
 import { dataTables } from '../server/context'
-import { DOUYIN_CART_TYPES, MAX_GENERATED_CART, replaceCart } from '../seed/douyinCatalog'
+import { MAX_GENERATED_CART, replaceCart } from '../seed/douyinCatalog'
 import { replaceKuaishouCart } from '../seed/kuaishouSeed'
 import { replaceLiveCards } from '../seed/localLifeSeed'
-import { replaceShelfCart, SHELF_PLATFORMS } from '../seed/shelfSeed'
+import { replaceShelfCart } from '../seed/shelfSeed'
 import type { FaultRule } from '../faults/faultRule'
 import { RANDOM_FAULT_KINDS, ratesRefusal, type RandomFaultSettings } from '../faults/randomFaults'
 import { storeDigests, storeRows } from './storeDigest'
@@ -218,14 +219,12 @@ function adminRoutes(app: FastifyInstance, ctx: SandboxContext, operations: () =
       const room = ctx.rooms.find(liveRoomId)
       if (!room) return reply.code(404).send({ error: 'no such room' })
       const { companyType } = room
-      const shelf = SHELF_PLATFORMS.has(companyType)
-      if (companyType !== '3' && companyType !== '4' && !shelf && !DOUYIN_CART_TYPES.has(companyType)) {
-        return reply.code(400).send({ error: 'not a room with a product cart' })
-      }
+      const { goods } = platformOf(companyType)
+      if (goods === 'none') return reply.code(400).send({ error: 'not a room with a product cart' })
       ctx.db.transaction(() => {
-        if (companyType === '3') replaceKuaishouCart(ctx, liveRoomId, request.body.size)
-        else if (companyType === '4') replaceLiveCards(ctx, liveRoomId, request.body.size)
-        else if (shelf) replaceShelfCart(ctx, liveRoomId, companyType, request.body.size)
+        if (goods === 'kuaishouWindow') replaceKuaishouCart(ctx, liveRoomId, request.body.size)
+        else if (goods === 'liveCards') replaceLiveCards(ctx, liveRoomId, request.body.size)
+        else if (goods === 'shelf') replaceShelfCart(ctx, liveRoomId, companyType, request.body.size)
         else replaceCart(ctx, liveRoomId, companyType, request.body.size)
         return { commit: true, value: null }
       })

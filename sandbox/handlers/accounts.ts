@@ -1,3 +1,4 @@
+import { PLATFORM_CODE } from '@/service/platforms'
 import {
   bindAccountByphone,
   bindAccountByTicket,
@@ -44,14 +45,14 @@ export function serveAccounts(table: OperationTable, ctx: SandboxContext): void 
   table.serve(bindAccountByTicket, ({ record, session }) => {
     const ticket = record.ticket.trim()
     if (!ticket) return refuse('绑定码无效')
-    provisionAccount(ctx, session.userId, '0', `扫码绑定账号 ${ticket.slice(-6)}`)
+    provisionAccount(ctx, session.userId, PLATFORM_CODE.douyinShop, `扫码绑定账号 ${ticket.slice(-6)}`)
     return succeed(null)
   })
 
   table.serve(bindAccountByphone, ({ record, session }) => {
     if (!isMainlandMobile(record.phone)) return refuse(BAD_PHONE_TEXT)
     if (!ctx.sms.consume(record.phone, record.checkCode)) return refuse(BAD_CODE_TEXT)
-    provisionAccount(ctx, session.userId, '0', `手机号绑定账号 ${record.phone.slice(-4)}`)
+    provisionAccount(ctx, session.userId, PLATFORM_CODE.douyinShop, `手机号绑定账号 ${record.phone.slice(-4)}`)
     return succeed(null)
   })
 

@@ -1,3 +1,4 @@
+import { PLATFORM_CODE } from '@/service/platforms'
 import type { SandboxContext } from '../server/context'
 import { DOUYIN_CART_TYPES } from '../seed/douyinCatalog'
 import { idText } from '../server/fieldValues'
@@ -33,14 +34,14 @@ export function douyinRoom(ctx: SandboxContext, session: Session, buyinAccountId
 /** As heldRoom, for the operations of a Kuaishou room. */
 export function kuaishouRoom(ctx: SandboxContext, session: Session, buyinAccountId: unknown): Outcome<HeldRoom> {
   const room = heldRoom(ctx, session, buyinAccountId)
-  if (room.ok && room.data.companyType !== '3') return refuse('该直播间不属于快手平台')
+  if (room.ok && room.data.companyType !== PLATFORM_CODE.kuaishou) return refuse('该直播间不属于快手平台')
   return room
 }
 
 /** As heldRoom, for the operations of a Douyin local-life room. */
 export function localLifeRoom(ctx: SandboxContext, session: Session, buyinAccountId: unknown): Outcome<HeldRoom> {
   const room = heldRoom(ctx, session, buyinAccountId)
-  if (room.ok && room.data.companyType !== '4') return refuse('该直播间不属于本地生活平台')
+  if (room.ok && room.data.companyType !== PLATFORM_CODE.localLife) return refuse('该直播间不属于本地生活平台')
   return room
 }
 

@@ -1,3 +1,4 @@
+import { PLATFORM_CODE } from '@/service/platforms'
 import { getLargeScreenControlProductList, LargeScreenPlatform } from '@/service/api/largeScreen'
 import type { TaobaoProduct } from '@/service/api/taobao'
 import type { XiaohongshuGood } from '@/service/api/xiaohongshu'
@@ -16,7 +17,7 @@ export function orderValAt(index: number, size: number): number {
 
 /** The rows of the large-screen list, as each platform gives them. */
 const ROWS: Record<string, (entry: ShelfCartEntry, index: number, size: number, origin: string) => Record<string, unknown>> = {
-  '6': (entry, index, size, origin): TaobaoProduct => ({
+  [PLATFORM_CODE.taobao]: (entry, index, size, origin): TaobaoProduct => ({
     productId: Number(entry.productId),
     cover: pictureUrl(origin, entry.cover),
     title: entry.title,
@@ -24,7 +25,7 @@ const ROWS: Record<string, (entry: ShelfCartEntry, index: number, size: number, 
     orderVal: orderValAt(index, size),
     current: entry.current,
   }),
-  '7': (entry, _index, _size, origin): XiaohongshuGood => ({
+  [PLATFORM_CODE.xiaohongshu]: (entry, _index, _size, origin): XiaohongshuGood => ({
     productId: entry.productId,
     contractId: entry.productId,
     newItemId: entry.itemId,
@@ -40,8 +41,9 @@ const ROWS: Record<string, (entry: ShelfCartEntry, index: number, size: number, 
 export function serveLargeScreenList(table: OperationTable, ctx: SandboxContext): void {
   table.serve(getLargeScreenControlProductList, ({ record, session, origin }) => {
     const companyType = String(record.platformType)
-    if (!Object.values(LargeScreenPlatform).includes(record.platformType as 6 | 7)) {
-      return refuse('字段 platformType 应为 6 或 7', Code.invalidRequest)
+    const codes: number[] = Object.values(LargeScreenPlatform)
+    if (!codes.includes(record.platformType)) {
+      return refuse(`字段 platformType 应为 ${codes.join(' 或 ')}`, Code.invalidRequest)
     }
     const room = platformRoom(ctx, session, record.buyinAccountId, companyType)
     if (!room.ok) return room

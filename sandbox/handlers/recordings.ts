@@ -1,10 +1,12 @@
+import { codesWhere } from '@/service/platforms'
 import { getRecordingPage } from '@/service/api/recordings'
 import type { SandboxContext } from '../server/context'
 import type { OperationTable } from '../server/operations'
 import { refuse, succeed } from '../server/outcome'
 import { keptBroadcasts } from '../sim/broadcasts'
 
-const DOUYIN_TYPES = new Set(['0', '1'])
+/** The platforms whose rooms keep recordings. */
+const RECORDING_TYPES = codesWhere((entry) => entry.liveFigures)
 const MAX_PAGE_SIZE = 100
 
 export function serveRecordings(table: OperationTable, ctx: SandboxContext): void {
@@ -15,7 +17,7 @@ export function serveRecordings(table: OperationTable, ctx: SandboxContext): voi
     const ids = new Set(record.buyinAccountId.filter((id): id is string => typeof id === 'string'))
     const now = ctx.now()
     const recordings = [...ids]
-      .filter((id) => DOUYIN_TYPES.has(ctx.accounts.holding(session.userId, id)?.companyType ?? ''))
+      .filter((id) => RECORDING_TYPES.has(ctx.accounts.holding(session.userId, id)?.companyType ?? ''))
       .flatMap((id) => {
         const room = ctx.rooms.find(id)
         return room ? keptBroadcasts(room, now) : []

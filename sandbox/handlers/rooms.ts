@@ -5,7 +5,7 @@ import {
   getTaobaoProductTabTypes,
   lifeLiveCardSubSourceList,
 } from '@/service/api/account'
-import { PLATFORMS, codesAsking, platformOf, type LiveReading } from '@/service/platforms'
+import { PLATFORM_CODE, PLATFORMS, codesAsking, platformOf, type LiveReading } from '@/service/platforms'
 import { LIVE_CARD_SOURCES, PROMOTION_POOLS, TAOBAO_TAB_TYPES } from '../seed/catalogs'
 import type { SandboxContext } from '../server/context'
 import type { OperationTable, SignedInCall } from '../server/operations'
@@ -91,12 +91,12 @@ export function serveRooms(table: OperationTable, ctx: SandboxContext): void {
   })
 
   table.serve(getTaobaoProductTabTypes, (call) => {
-    const room = userRoom(ctx, call, (type) => type === '6')
+    const room = userRoom(ctx, call, (type) => type === PLATFORM_CODE.taobao)
     return room.ok ? succeed(TAOBAO_TAB_TYPES) : room
   })
 
   table.serve(lifeLiveCardSubSourceList, (call) => {
-    const room = userRoom(ctx, call, (type) => type === '4')
+    const room = userRoom(ctx, call, (type) => type === PLATFORM_CODE.localLife)
     return room.ok ? succeed(LIVE_CARD_SOURCES) : room
   })
 }

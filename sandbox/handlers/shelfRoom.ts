@@ -1,3 +1,4 @@
+import { PLATFORMS } from '@/service/platforms'
 import type { SandboxContext } from '../server/context'
 import { idEntries, idText } from '../server/fieldValues'
 import { refuse, succeed, type Outcome } from '../server/outcome'
@@ -10,12 +11,10 @@ export const STALE_CART_TEXT = '商品列表已变化，请刷新后重试'
 export const STALE_LIVE_TEXT = '直播场次已变化，请刷新后重试'
 export const NOT_LIVE_TEXT = '直播间未开播，无法讲解'
 
-const PLATFORM_NAMES: Record<string, string> = { '5': '微信视频号', '6': '淘宝', '7': '小红书' }
-
 /** The user's room named by `buyinAccountId`, when it is a room of this platform. */
 export function platformRoom(ctx: SandboxContext, session: Session, buyinAccountId: unknown, companyType: string): Outcome<HeldRoom> {
   const room = heldRoom(ctx, session, buyinAccountId)
-  if (room.ok && room.data.companyType !== companyType) return refuse(`该直播间不属于${PLATFORM_NAMES[companyType]}平台`)
+  if (room.ok && room.data.companyType !== companyType) return refuse(`该直播间不属于${PLATFORMS[companyType].name}平台`)
   return room
 }
 

@@ -1,3 +1,4 @@
+import { PLATFORM_CODE } from '@/service/platforms'
 import { getProductStockAndPreSettingListV2, recoverStockAfterSetZero, resetZeroProductStock, updateProductSkuPriceAndStockAync, type SkuEditRow } from '@/service/api/douyin'
 import { presetValueKey } from '@/service/api/presetKeys'
 import type { SandboxContext } from '../server/context'
@@ -20,7 +21,7 @@ const MAX_STOCK = 99_999_999
  */
 function shopProduct(ctx: SandboxContext, session: Session, productId: unknown, shopId: unknown): Outcome<DouyinProduct> {
   const shop = idText(shopId) ?? ''
-  if (!ctx.accounts.holdsShop(session.userId, '0', shop)) return refuse('店铺不存在或未绑定')
+  if (!ctx.accounts.holdsShop(session.userId, PLATFORM_CODE.douyinShop, shop)) return refuse('店铺不存在或未绑定')
   const product = ctx.products.find(idText(productId) ?? '')
   if (!product) return refuse('未找到该商品')
   if (product.shopId !== '' && product.shopId !== shop) return refuse('不能修改其他店铺的商品')
@@ -35,7 +36,7 @@ function roomShopProduct(
 ): Outcome<DouyinProduct> {
   const room = douyinRoom(ctx, session, record.buyinAccountId)
   if (!room.ok) return room
-  if (room.data.companyType !== '0' || room.data.shopId !== idText(record.shopId)) {
+  if (room.data.companyType !== PLATFORM_CODE.douyinShop || room.data.shopId !== idText(record.shopId)) {
     return refuse('只有店铺直播间可以修改本店商品')
   }
   return shopProduct(ctx, session, record.productId, record.shopId)

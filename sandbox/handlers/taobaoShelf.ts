@@ -1,3 +1,4 @@
+import { PLATFORM_CODE } from '@/service/platforms'
 import {
   addTaobaoProducts,
   deleteTaobaoProducts,
@@ -27,7 +28,7 @@ import {
 
 export const MAX_PAGE_SIZE = 100
 
-const room = (ctx: SandboxContext, session: Session, id: unknown) => platformRoom(ctx, session, id, '6')
+const room = (ctx: SandboxContext, session: Session, id: unknown) => platformRoom(ctx, session, id, PLATFORM_CODE.taobao)
 
 type SortRecord = Parameters<typeof sortTaobaoProducts>[0]
 

@@ -1,3 +1,4 @@
+import { PLATFORM_CODE } from '@/service/platforms'
 import {
   addProductToShelf,
   getWechatControlProductList,
@@ -32,7 +33,7 @@ function bufferOffset(lastBuffer: string): Outcome<number> {
 }
 
 const room = (ctx: SandboxContext, session: Parameters<typeof platformRoom>[1], id: unknown) =>
-  platformRoom(ctx, session, id, '5')
+  platformRoom(ctx, session, id, PLATFORM_CODE.wechat)
 
 export function serveWechatShelf(table: OperationTable, ctx: SandboxContext): void {
   table.serve(getWechatControlProductList, ({ record, session, origin }) => {

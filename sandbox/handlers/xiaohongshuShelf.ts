@@ -1,3 +1,5 @@
+import { LargeScreenPlatform } from '@/service/api/largeScreen'
+import { PLATFORM_CODE } from '@/service/platforms'
 import {
   commonAutoExplain,
   getXiaohongshuSkuList,
@@ -26,7 +28,7 @@ import {
   STALE_CART_TEXT,
 } from './shelfRoom'
 
-const room = (ctx: SandboxContext, session: Session, id: unknown) => platformRoom(ctx, session, id, '7')
+const room = (ctx: SandboxContext, session: Session, id: unknown) => platformRoom(ctx, session, id, PLATFORM_CODE.xiaohongshu)
 
 /** The ids an item names must be the good's own; `skuId`, when given, repeats `newSkuid`. */
 function matches(good: ShelfGood | null, item: Record<string, unknown>, withSkuId: boolean): boolean {
@@ -111,7 +113,9 @@ export function serveXiaohongshuShelf(table: OperationTable, ctx: SandboxContext
   })
 
   table.serve(commonAutoExplain, ({ record, session }) => {
-    if (record.platformType !== 7) return refuse('字段 platformType 应为 7', Code.invalidRequest)
+    if (record.platformType !== LargeScreenPlatform.xiaohongshu) {
+      return refuse(`字段 platformType 应为 ${LargeScreenPlatform.xiaohongshu}`, Code.invalidRequest)
+    }
     const held = room(ctx, session, record.buyinAccountId)
     if (!held.ok) return held
     const live = explainedLive(held.data, record.roomId)

@@ -1,30 +1,22 @@
 import type { CardSource, PromotionPool, TaobaoTabType } from '@/service/api/account'
+import { PLATFORM_CODE, PLATFORMS } from '@/service/platforms'
 import type { ShopPreset } from '../store/shopPresets'
 
-/** Short names of the platforms by company type, used for the names of new accounts. */
-export const PLATFORM_NAMES: Record<string, string> = {
-  '0': '抖店',
-  '1': '达人',
-  '2': '新平台',
-  '3': '快手',
-  '4': '本地生活',
-  '5': '微信视频号',
-  '6': '淘宝',
-  '7': '小红书',
-  '8': '抖音主播版',
-}
-
-/** Company types for which an account can be registered from the app. */
-export const REGISTRABLE_TYPES = new Set([1, 3, 4, 5, 6, 7, 8])
+/** Company types for which an account can be registered from the app: those with a registration tile of their own. */
+export const REGISTRABLE_TYPES = new Set(
+  Object.entries(PLATFORMS)
+    .filter(([, entry]) => entry.registerTile && !entry.registerTile.tutorial)
+    .map(([code]) => Number(code)),
+)
 
 /** Product pools of a Douyin room, by company type: shops sell their own goods, creators promote. */
 export const PROMOTION_POOLS: Record<string, PromotionPool[]> = {
-  '0': [
+  [PLATFORM_CODE.douyinShop]: [
     { type: 1, name: '店铺商品' },
     { type: 2, name: '橱窗商品' },
     { type: 3, name: '定向推广商品' },
   ],
-  '1': [
+  [PLATFORM_CODE.douyinCreator]: [
     { type: 2, name: '橱窗商品' },
     { type: 4, name: '精选联盟' },
     { type: 5, name: '专属商品' },

@@ -1,3 +1,4 @@
+import { PLATFORM_CODE } from '@/service/platforms'
 /**
  * The demo data everyone starts with: one bound account on every platform, each holding an
  * enterable room (status 0) and one that cannot be entered (status 1), plus an account whose
@@ -37,7 +38,7 @@ function rooms(prefix: string, enterable: string, blocked: string, enterableLive
 export const DEMO_ACCOUNTS: DemoAccount[] = [
   {
     companyName: '星河优选抖音旗舰店',
-    companyType: '0',
+    companyType: PLATFORM_CODE.douyinShop,
     companyCode: 20001,
     shopId: '8800101',
     rooms: [
@@ -47,56 +48,56 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
   },
   {
     companyName: '小鹿达人工作室',
-    companyType: '1',
+    companyType: PLATFORM_CODE.douyinCreator,
     companyCode: 20002,
     shopId: '',
     rooms: rooms('711100000', '小鹿好物分享', '小鹿夜场直播', false),
   },
   {
     companyName: '云帆跨境新平台店',
-    companyType: '2',
+    companyType: PLATFORM_CODE.upgrading,
     companyCode: 20003,
     shopId: '',
     rooms: rooms('711200000', '云帆直播间', '云帆备用直播间', false),
   },
   {
     companyName: '快乐小铺快手店',
-    companyType: '3',
+    companyType: PLATFORM_CODE.kuaishou,
     companyCode: 20004,
     shopId: 'KS5501',
     rooms: rooms('711300000', '快乐小铺主播间', '快乐小铺二号间', true),
   },
   {
     companyName: '城南老火锅本地生活',
-    companyType: '4',
+    companyType: PLATFORM_CODE.localLife,
     companyCode: 20005,
     shopId: 'LL3301',
     rooms: rooms('711400000', '城南老火锅探店直播', '城南老火锅夜宵场', true),
   },
   {
     companyName: '茶语时光视频号',
-    companyType: '5',
+    companyType: PLATFORM_CODE.wechat,
     companyCode: 20006,
     shopId: '',
     rooms: rooms('711500000', '茶语时光直播', '茶语时光新品场', true),
   },
   {
     companyName: '江南丝绸淘宝店',
-    companyType: '6',
+    companyType: PLATFORM_CODE.taobao,
     companyCode: 20007,
     shopId: 'TB6601',
     rooms: rooms('711600000', '江南丝绸直播间', '江南丝绸清仓场', true),
   },
   {
     companyName: '花间美妆小红书',
-    companyType: '7',
+    companyType: PLATFORM_CODE.xiaohongshu,
     companyCode: 20008,
     shopId: '',
     rooms: rooms('711700000', '花间美妆直播间', '花间美妆试色间', false),
   },
   {
     companyName: '阿杰抖音主播号',
-    companyType: '8',
+    companyType: PLATFORM_CODE.douyinAnchor,
     companyCode: 20009,
     shopId: '',
     rooms: [
@@ -106,7 +107,7 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
   },
   {
     companyName: '晨光文具抖音小店（待添加直播间）',
-    companyType: '0',
+    companyType: PLATFORM_CODE.douyinShop,
     companyCode: 20010,
     shopId: '8800102',
     rooms: null,

@@ -1,9 +1,10 @@
+import { platformOf } from '@/service/platforms'
 import type { SandboxContext } from '../server/context'
 import { seedCommentAutomation } from './commentSeed'
 import { seedDouyinRooms } from './douyinSeed'
 import { seedKuaishouRoom } from './kuaishouSeed'
 import { seedLocalLifeRoom } from './localLifeSeed'
-import { seedShelfRoom, SHELF_PLATFORMS } from './shelfSeed'
+import { seedShelfRoom } from './shelfSeed'
 import { DEMO_ACCOUNTS, DEMO_PHONE, DEMO_PRESET_ALIASES, DEMO_USER_NAME } from './demoAccounts'
 import { avatarPath } from './pictures'
 import { copyDemoAccounts, giveStandardPresets } from './provision'
@@ -22,6 +23,7 @@ export function seedDemoData(ctx: SandboxContext): void {
 function seedEverything(ctx: SandboxContext): void {
   const startedAt = Math.floor(ctx.now() / 1000) - SEEDED_LIVE_AGE_SECONDS
   for (const account of DEMO_ACCOUNTS) {
+    const { goods, startData } = platformOf(account.companyType)
     for (const room of account.rooms ?? []) {
       ctx.rooms.create({
         liveRoomId: room.liveRoomId,
@@ -32,14 +34,12 @@ function seedEverything(ctx: SandboxContext): void {
       })
       if (room.liveAtSeed) ctx.rooms.goLive(room.liveRoomId, startedAt)
       // Kuaishou looks presets up by the live-room account rather than the shop.
-      if (account.companyType === '3') {
-        giveStandardPresets(ctx, room.liveRoomId)
-        seedKuaishouRoom(ctx, room.liveRoomId)
-      }
-      if (account.companyType === '4') seedLocalLifeRoom(ctx, room.liveRoomId)
-      if (SHELF_PLATFORMS.has(account.companyType)) seedShelfRoom(ctx, room.liveRoomId, account.companyType)
+      if (startData === 'presetsByRoom') giveStandardPresets(ctx, room.liveRoomId)
+      if (goods === 'kuaishouWindow') seedKuaishouRoom(ctx, room.liveRoomId)
+      if (goods === 'liveCards') seedLocalLifeRoom(ctx, room.liveRoomId)
+      if (goods === 'shelf') seedShelfRoom(ctx, room.liveRoomId, account.companyType)
     }
-    if (account.shopId && account.companyType !== '3') giveStandardPresets(ctx, account.shopId)
+    if (account.shopId && startData !== 'presetsByRoom') giveStandardPresets(ctx, account.shopId)
   }
   for (const { shopId, kind, settingType, alias } of DEMO_PRESET_ALIASES) {
     const preset = ctx.presets.list(shopId, kind).find((entry) => entry.settingType === settingType)

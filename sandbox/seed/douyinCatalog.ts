@@ -1,3 +1,4 @@
+import { codesWhere, PLATFORM_CODE } from '@/service/platforms'
 import type { SandboxContext } from '../server/context'
 import { generateProduct, randomFrom, type GeneratedProduct } from './productGenerator'
 import type { Promotion } from '../store/douyinCart'
@@ -14,7 +15,7 @@ import type { ExclusiveSku } from '../store/exclusiveStock'
  */
 
 /** Company types whose consoles drive a Douyin live cart: shop, creator, anchor edition. */
-export const DOUYIN_CART_TYPES = new Set(['0', '1', '8'])
+export const DOUYIN_CART_TYPES = codesWhere((entry) => entry.goods === 'douyinCart')
 
 export const CART_ONLY_GROUP = 0
 const GENERATED_CART_GROUP = 9
@@ -124,7 +125,7 @@ export function replaceCart(ctx: SandboxContext, liveRoomId: string, companyType
       shopId: ownShop && index % 10 !== 9 ? ownShop : OTHER_SHOPS[index % OTHER_SHOPS.length],
       poolType: null,
       itemType: 1,
-      exclusive: companyType === '1' && index % 7 === 3,
+      exclusive: companyType === PLATFORM_CODE.douyinCreator && index % 7 === 3,
     }),
   )
   storePromotions(ctx, built)

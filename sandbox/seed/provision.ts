@@ -1,10 +1,11 @@
+import { codesWhere, PLATFORMS, platformOf } from '@/service/platforms'
 import { DEMO_ACCOUNTS } from './demoAccounts'
 import type { SandboxContext } from '../server/context'
-import { PLATFORM_NAMES, STANDARD_PRICE_PRESETS, STANDARD_STOCK_PRESETS } from './catalogs'
+import { STANDARD_PRICE_PRESETS, STANDARD_STOCK_PRESETS } from './catalogs'
 import { avatarPath } from './pictures'
 import { seedKuaishouRoom } from './kuaishouSeed'
 import { seedLocalLifeRoom } from './localLifeSeed'
-import { seedShelfRoom, SHELF_PLATFORMS } from './shelfSeed'
+import { seedShelfRoom } from './shelfSeed'
 import { nextNumber } from '../db/schema'
 
 /** Gives a user a copy of the demo accounts, holding the same demo rooms. */
@@ -27,7 +28,7 @@ export function giveStandardPresets(ctx: SandboxContext, shopId: string): void {
 }
 
 /** Platforms whose accounts belong to a shop with an id of its own. */
-const SHOP_TYPES = new Set(['0', '3', '4', '6'])
+const SHOP_TYPES = codesWhere((entry) => entry.shopAccount)
 
 /**
  * Binds a brand-new account of the platform to the user, with one enterable room that is off
@@ -41,7 +42,7 @@ export function provisionAccount(
 ): void {
   const companyCode = nextNumber(ctx.db, 'companyCode', 30001)
   const liveRoomId = String(nextNumber(ctx.db, 'liveRoomId', 7900000001))
-  const platform = PLATFORM_NAMES[companyType] ?? companyType
+  const platform = Object.hasOwn(PLATFORMS, companyType) ? PLATFORMS[companyType].name : companyType
   const roomName = `${platform}直播间 ${liveRoomId.slice(-4)}`
   const shopId = SHOP_TYPES.has(companyType) ? `S${companyCode}` : ''
   ctx.rooms.create({ liveRoomId, companyType, name: roomName, avatar: avatarPath(roomName) })
@@ -52,10 +53,10 @@ export function provisionAccount(
     shopId,
     rooms: [{ liveRoomId, status: 0 }],
   })
-  if (companyType === '3') {
-    giveStandardPresets(ctx, liveRoomId)
-    seedKuaishouRoom(ctx, liveRoomId)
-  } else if (shopId) giveStandardPresets(ctx, shopId)
-  if (companyType === '4') seedLocalLifeRoom(ctx, liveRoomId)
-  if (SHELF_PLATFORMS.has(companyType)) seedShelfRoom(ctx, liveRoomId, companyType)
+  const { goods, startData } = platformOf(companyType)
+  if (startData === 'presetsByRoom') giveStandardPresets(ctx, liveRoomId)
+  else if (shopId) giveStandardPresets(ctx, shopId)
+  if (goods === 'kuaishouWindow') seedKuaishouRoom(ctx, liveRoomId)
+  if (goods === 'liveCards') seedLocalLifeRoom(ctx, liveRoomId)
+  if (goods === 'shelf') seedShelfRoom(ctx, liveRoomId, companyType)
 }

@@ -1,3 +1,4 @@
+import { PLATFORM_CODE } from '@/service/platforms'
 import { TAOBAO_TAB_TYPES } from './catalogs'
 import type { SandboxContext } from '../server/context'
 import { generateProduct } from './productGenerator'
@@ -13,8 +14,6 @@ import { GENERATED_SOURCE, type ShelfGood } from '../store/shelfShops'
  * digits), with item and SKU ids of their own.
  */
 
-export const SHELF_PLATFORMS = new Set(['5', '6', '7'])
-
 /** The WeChat shop window's page size. */
 export const WECHAT_WINDOW_SIZE = 65
 /** Goods per Taobao tab, by tab type; the last tab is empty. */
@@ -23,7 +22,11 @@ export const XHS_SKU_LIST_SIZE = 120
 const WINDOW = 'window'
 const CART_SIZE = 10
 
-const PLATFORM_DIGIT: Record<string, string> = { '5': '3', '6': '5', '7': '7' }
+const PLATFORM_DIGIT: Record<string, string> = {
+  [PLATFORM_CODE.wechat]: '3',
+  [PLATFORM_CODE.taobao]: '5',
+  [PLATFORM_CODE.xiaohongshu]: '7',
+}
 
 function idOf(companyType: string, liveRoomId: string, source: string, index: number): string {
   const sourceDigit = source === GENERATED_SOURCE ? '9' : source === WINDOW ? '0' : source
@@ -32,7 +35,7 @@ function idOf(companyType: string, liveRoomId: string, source: string, index: nu
 
 function good(companyType: string, liveRoomId: string, source: string, index: number, titleIndex: number): ShelfGood {
   const digits = idOf(companyType, liveRoomId, source, index)
-  const productId = companyType === '7' ? `CT${digits}` : digits
+  const productId = companyType === PLATFORM_CODE.xiaohongshu ? `CT${digits}` : digits
   const { product, skus } = generateProduct(productId, titleIndex, '')
   return {
     productId,
@@ -41,15 +44,15 @@ function good(companyType: string, liveRoomId: string, source: string, index: nu
     price: skus[0].price,
     stock: skus.reduce((sum, sku) => sum + sku.stock, 0),
     source,
-    itemId: companyType === '7' ? `6${digits}` : '',
-    skuId: companyType === '7' ? `8${digits}` : '',
-    goodsType: companyType === '7' ? 1 + (index % 2) : 0,
-    mainItemId: companyType === '6' ? `9${digits}` : '',
+    itemId: companyType === PLATFORM_CODE.xiaohongshu ? `6${digits}` : '',
+    skuId: companyType === PLATFORM_CODE.xiaohongshu ? `8${digits}` : '',
+    goodsType: companyType === PLATFORM_CODE.xiaohongshu ? 1 + (index % 2) : 0,
+    mainItemId: companyType === PLATFORM_CODE.taobao ? `9${digits}` : '',
   }
 }
 
 function sheetGoods(companyType: string, liveRoomId: string): ShelfGood[] {
-  if (companyType === '6') {
+  if (companyType === PLATFORM_CODE.taobao) {
     let titleIndex = 0
     return TAOBAO_TAB_TYPES.flatMap(({ tabType }) =>
       Array.from({ length: TAOBAO_TAB_SIZES[String(tabType)] ?? 0 }, (_, index) =>
@@ -57,7 +60,7 @@ function sheetGoods(companyType: string, liveRoomId: string): ShelfGood[] {
       ),
     )
   }
-  const size = companyType === '5' ? WECHAT_WINDOW_SIZE : XHS_SKU_LIST_SIZE
+  const size = companyType === PLATFORM_CODE.wechat ? WECHAT_WINDOW_SIZE : XHS_SKU_LIST_SIZE
   return Array.from({ length: size }, (_, index) => good(companyType, liveRoomId, WINDOW, index, index))
 }
 

@@ -11,11 +11,13 @@ export interface CliOptions {
   flipEverySeconds?: number
   sessionLifetimeMs?: number
   publicOrigin?: string
+  /** Origins besides the phones' allowed to call the app's operations from their pages. */
+  corsOrigins: string[]
 }
 
 export const USAGE =
   'usage: node --import tsx sandbox/main.ts [--memory] [--port N] [--host H] [--data FILE] [--static DIR] [--flip-every SECONDS]' +
-  ' [--session-hours N] [--origin http://HOST:PORT]'
+  ' [--session-hours N] [--origin http://HOST:PORT] [--allow-origin http://HOST:PORT ...]'
 
 function whole(text: string, what: string, min: number, max: number): number {
   const value = Number(text)
@@ -44,6 +46,7 @@ export function parseCliOptions(argv: string[], env: NodeJS.ProcessEnv): CliOpti
       'flip-every': { type: 'string' },
       'session-hours': { type: 'string' },
       origin: { type: 'string' },
+      'allow-origin': { type: 'string', multiple: true },
     },
   })
   const sessionHours = values['session-hours']
@@ -57,5 +60,6 @@ export function parseCliOptions(argv: string[], env: NodeJS.ProcessEnv): CliOpti
     flipEverySeconds: values['flip-every'] === undefined ? undefined : whole(values['flip-every'], '--flip-every', 1, 86400),
     sessionLifetimeMs: sessionHours === undefined ? undefined : whole(sessionHours, '--session-hours', 1, 8760) * 3_600_000,
     publicOrigin: origin ? parseOrigin(origin) : undefined,
+    corsOrigins: (values['allow-origin'] ?? []).map((text) => parseOrigin(text)),
   }
 }

@@ -6,6 +6,7 @@ import { allEndpoints } from '@/service/api'
 import type { Operation, Shape } from '@/service/api/define'
 import { registerAdminRoutes } from '../admin/routes'
 import { createContext, dataTables, type SandboxContext } from './context'
+import { installCors } from './cors'
 import { SandboxDb } from '../db/db'
 import { buildOperationTable } from '../handlers'
 import { startLiveFlips } from '../sim/liveSwitch'
@@ -33,6 +34,8 @@ export interface SandboxOptions {
   sessionLifetimeMs?: number
   /** The origin of absolute addresses in replies; absent: the address each connection reached. */
   publicOrigin?: string
+  /** Origins besides the phones' whose pages may call the app's operations (a test's second server). */
+  corsOrigins?: string[]
 }
 
 type AnyOperation = Operation<Shape, unknown>
@@ -108,6 +111,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
 
   const app = Fastify({ logger: false })
   installNoSniff(app)
+  installCors(app, options.corsOrigins)
   installJsonParser(app)
   // The error handler is taken by the routes registered after it, so it comes first.
   installFallbacks(app, ctx)

@@ -1,3 +1,4 @@
+import { platformOf } from '@/service/platforms'
 import { charCountWithin } from '@/utils/textLength'
 import { idText, objectEntries, wholeValue, wholeWithin } from '../server/fieldValues'
 import { Code, refuse, succeed, type Outcome } from '../server/outcome'
@@ -183,10 +184,7 @@ export interface InteractionRecord {
 
 /** The kinds of interaction a platform's rooms offer. */
 export function interactionKindsFor(companyType: string): number[] {
-  if (companyType === '0' || companyType === '1') return [0, 1, 2, 3, 4]
-  if (companyType === '5') return [0, 5]
-  if (companyType === '8') return [0, 1, 2, 3, 5]
-  return [0, 1, 2, 3]
+  return [...platformOf(companyType).interactionKinds]
 }
 
 function flag(value: unknown, what: string, kept: number): Outcome<number> {

@@ -186,17 +186,28 @@ it('TextInput of another type shows nothing', () => {
 
 describe('TextInput number field with accept', () => {
   it.each([
-    ['price', '12😀x', '12', 12],
-    ['price', '199.999', '199.99', 199.99],
-    ['price', '-8', '8', 8],
-    ['count', '55.5', '555', 555],
-    ['count', 'abc', '', ''],
-  ])('a %s field typed %j holds %j', async (accept, typed, shown, bound) => {
+    ['price', '12😀x', '', ''],
+    ['price', '1,999.00', '1999.00', 1999],
+    ['price', '99999999999', '', ''],
+    ['count', '1,999.00', '1999', 1999],
+    ['count', '55.5', '', ''],
+    ['count', '1e3', '', ''],
+  ])('a %s field given %j holds %j', async (accept, typed, shown, bound) => {
     const wrapper = mountBound({ modelValue: '', type: 'number', accept })
     const input = wrapper.find('input')
     await input.setValue(typed)
     expect((input.element as HTMLInputElement).value).toBe(shown)
     expect(wrapper.props('modelValue')).toBe(bound)
     expect(input.attributes('inputmode')).toBe(accept === 'count' ? 'numeric' : 'decimal')
+  })
+
+  it('a refused edit leaves the amount typed before it', async () => {
+    const wrapper = mountBound({ modelValue: '', type: 'number', accept: 'price' })
+    const input = wrapper.find('input')
+    await input.setValue('0.0')
+    await input.setValue('0.00')
+    await input.setValue('0.001')
+    expect((input.element as HTMLInputElement).value).toBe('0.00')
+    expect(wrapper.props('modelValue')).toBe(0)
   })
 })

@@ -40,8 +40,8 @@ describe('boundNumberText', () => {
 
 describe('cssSize', () => {
   it.each([
-    ['60rpx', '8vw'],
-    ['750rpx', '100vw'],
+    ['60rpx', 'calc(60 * var(--kavlo-rpx))'],
+    ['750rpx', 'calc(750 * var(--kavlo-rpx))'],
     [18, '18px'],
     ['18', '18px'],
     ['20px', '20px'],

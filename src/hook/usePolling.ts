@@ -22,7 +22,8 @@ export function usePolling(task: () => void, options: PollingOptions = {}) {
     timer = undefined
   }
 
-  function start(): void {
+  /** Starts afresh; `runNow` false waits one interval for the first run. */
+  function start(runNow = immediate): void {
     close()
     isStarted.value = true
     runs = 0
@@ -31,7 +32,7 @@ export function usePolling(task: () => void, options: PollingOptions = {}) {
       task()
       if (count > 0 && runs >= count) close()
     }, interval)
-    if (immediate) task()
+    if (runNow) task()
   }
 
   function flush(): void {

@@ -62,7 +62,13 @@ const LATE_OPERATIONS: LateOperation[] = [
   },
   { screen: 'lucky-bag sheet', operate: () => tapText('保存'), sends: 'auto/luckyBag/saveLuckyBagSetting' },
   // The switch's save waits out its rate limit: leaving at once must not lose it.
-  { screen: 'auto comments', operate: () => tapFirst('.van-switch'), sends: 'autoDelete/appEditShopAutomaticCommentSetting' },
+  {
+    screen: 'auto comments',
+    // Intervals the back end takes: the switch refuses to send the defaults from before a load.
+    answer: (backend) => backend.on('autoDelete/getShopAutomaticCommentSetting', { commentIntervalTime: 30, cycleIntervalTime: 120 }),
+    operate: () => tapFirst('.van-switch'),
+    sends: 'autoDelete/appEditShopAutomaticCommentSetting',
+  },
   {
     screen: 'adding an account',
     operate: async () => {

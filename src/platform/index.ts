@@ -1,3 +1,4 @@
+import './systemInsets.css'
 import type { Platform } from './types'
 import { webPlatform } from './web'
 

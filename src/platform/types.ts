@@ -106,6 +106,8 @@ export interface ScanResult {
 export const SCAN_CANCELLED = 'scanCode:fail cancel'
 /** The phone has no camera the scanner can use (none built in, or none the app may reach). */
 export const SCAN_NO_CAMERA = 'scanCode:fail no camera'
+/** The user has refused the app the camera (now, or earlier and for good). */
+export const SCAN_CAMERA_REFUSED = 'scanCode:fail camera refused'
 
 export type ScanOutcome = ({ ok: true } & ScanResult) | { ok: false; errorText: string }
 
@@ -134,6 +136,23 @@ export interface WebViewFacility {
   openRemote(url: string): Promise<boolean>
 }
 
+/** The phone's back key or back gesture (Android), and leaving the app from its first screen. */
+export interface BackKeyFacility {
+  /** Calls the handler at every back key or gesture; returns the function that stops that. */
+  onBack(handler: () => void): () => void
+  /** Leaves the app; where a platform has no such thing, nothing happens. */
+  exitApp(): void
+}
+
+/** The app leaving the foreground and coming back (the phone's app switcher, a browser's hidden tab). */
+export interface AppLifecycle {
+  /**
+   * Calls `listener` once each time the app comes back after it was left, with the time it was
+   * away in ms; returns the function that stops the calls.
+   */
+  onResume(listener: (awayMs: number) => void): () => void
+}
+
 export interface Platform {
   http: HttpFacility
   storage: KeyValueStorage
@@ -144,4 +163,6 @@ export interface Platform {
   permissions: Permissions
   clipboard: Clipboard
   webView: WebViewFacility
+  backKey: BackKeyFacility
+  lifecycle: AppLifecycle
 }

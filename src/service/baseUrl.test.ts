@@ -33,6 +33,8 @@ describe('the base URL a build bakes in', () => {
     ['', false, ''],
     ['https://api.kavlo.example/', false, 'https://api.kavlo.example'],
     ['https://api.kavlo.example', true, 'https://api.kavlo.example'],
+    ['http://127.0.0.1:4173', false, 'http://127.0.0.1:4173'],
+    ['http://localhost:4173/', false, 'http://localhost:4173'],
   ])('%j (shipping: %s) gives %j', (baseUrl, ships, origin) => {
     expect(buildBaseUrl({ baseUrl, ships })).toBe(origin)
   })
@@ -42,6 +44,10 @@ describe('the base URL a build bakes in', () => {
     ['', true, /needs KAVLO_API_BASE_URL/],
     ['http://api.kavlo.example', true, /must be an https origin/],
     ['http://api.kavlo.example', false, /must be an https origin/],
+    ['http://127.0.0.1:4173', true, /must be an https origin/],
+    ['http://127.0.0.1', false, /must be an https origin/],
+    ['http://127.0.0.1.evil.example:4173', false, /must be an https origin/],
+    ['http://127.0.0.1:4173/api', false, /must be an https origin/],
   ])('refuses %j (shipping: %s)', (baseUrl, ships, reason) => {
     expect(() => buildBaseUrl({ baseUrl, ships })).toThrow(reason)
   })

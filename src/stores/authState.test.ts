@@ -177,19 +177,126 @@ describe('entering a room', () => {
     expect(useAuthState().livingRoomInfo).toMatchObject({ roomId: '', buyinAccountId: 'w1', companyType: '5' })
   })
 
-  it('a failed room request keeps the previous context while the room list already changed', async () => {
+  it('a failed room request keeps the previous context and its switcher rooms', async () => {
     backend.on('control/getLiveRoomInfo', { buyinAccountId: 'r0', roomId: '' })
     await enter(0)
     backend.on('app/ks/getLiveRoomInfo', () => envelope(null, 500, '失败'))
     await enter(2)
     const auth = useAuthState()
     expect(auth.livingRoomInfo.buyinAccountId).toBe('r0')
-    expect(auth.livingAccountInfo[0].liveRoomId).toBe('k1')
+    expect(auth.livingAccountInfo.map((room) => room.liveRoomId)).toEqual(['r0'])
+    expect(auth.pendingRoom).toBeNull()
+  })
+})
+
+describe('the last room chosen wins', () => {
+  /** Holds every reply of a path until the returned function answers them with `data`. */
+  function slow(path: string, data: unknown) {
+    const waiting: (() => void)[] = []
+    backend.on(path, () => new Promise((resolve) => waiting.push(() => resolve(envelope(data)))))
+    return () => waiting.splice(0).forEach((answer) => answer())
+  }
+
+  it('a slow reply for a room tapped earlier changes nothing once another room was tapped', async () => {
+    const auth = useAuthState()
+    const answerWechat = slow('app/wechat/getWechatLiveRoomInfo', { status: false, userAvatar: 'wx.png' })
+    backend.on('app/ks/getLiveRoomInfo', { roomId: '', buyinAccountId: 'k1' })
+    const wechat = enter(3)
+    expect(auth.pendingRoom?.liveRoomId).toBe('w1')
+    await enter(2)
+    answerWechat()
+    await wechat
+    expect(auth.livingRoomInfo).toMatchObject({ companyType: '3', buyinAccountId: 'k1' })
+    expect(auth.livingAccountInfo.map((room) => room.liveRoomId)).toEqual(['k1'])
+    expect(auth.pendingRoom).toBeNull()
+  })
+
+  it('shows the room entry as pending until its reply; a second tap on it sends nothing more', async () => {
+    const auth = useAuthState()
+    const answer = slow('app/ks/getLiveRoomInfo', { roomId: '' })
+    const first = enter(2)
+    const second = enter(2)
+    expect(auth.pendingRoom?.liveRoomId).toBe('k1')
+    expect(auth.livingRoomInfo).toEqual({})
+    answer()
+    await Promise.all([first, second])
+    expect(backend.paths().filter((path) => path === 'app/ks/getLiveRoomInfo')).toHaveLength(1)
+    expect(auth.livingRoomInfo.companyType).toBe('3')
+    expect(auth.pendingRoom).toBeNull()
+  })
+
+  it('a live-status cycle waits while an entry is on its way instead of cancelling it', async () => {
+    backend.on('control/getLiveRoomInfo', { buyinAccountId: 'r0', roomId: '' })
+    await enter(0)
+    const answer = slow('control/getLiveRoomInfo', { buyinAccountId: 'r1', roomId: '' })
+    const entering = enter(1)
+    await useLiveState().getLiveInfo('r0', '0')
+    answer()
+    await entering
+    expect(useAuthState().livingRoomInfo.buyinAccountId).toBe('r1')
+    expect(backend.paths().filter((path) => path === 'control/getLiveRoomInfo')).toHaveLength(2)
+  })
+
+  it('a live-status reply that comes back while another room is being entered does not undo the entry', async () => {
+    backend.on('control/getLiveRoomInfo', { buyinAccountId: 'r0', roomId: '' })
+    await enter(0)
+    const answerCycle = slow('control/getLiveRoomInfo', { buyinAccountId: 'r0', roomId: 'L9' })
+    const cycle = useLiveState().getLiveInfo('r0', '0')
+    await flushPromises()
+    const answerEntry = slow('app/ks/getLiveRoomInfo', { roomId: '', buyinAccountId: 'k1' })
+    const entering = enter(2)
+    answerCycle()
+    await cycle
+    answerEntry()
+    await entering
+    expect(useAuthState().livingRoomInfo).toMatchObject({ companyType: '3', buyinAccountId: 'k1' })
+  })
+
+  it.each([
+    ['leaving the console', () => useAuthState().handleClearControlPlatform()],
+    ['signing out', () => void useAuthState().logout()],
+  ])('%s while an entry is on its way keeps no room', async (_, leave) => {
+    const auth = useAuthState()
+    const answer = slow('app/ks/getLiveRoomInfo', { roomId: '' })
+    const entering = enter(2)
+    leave()
+    answer()
+    await entering
+    expect(auth.livingRoomInfo).toEqual({})
+    expect(auth.livingAccountInfo).toEqual([])
+  })
+
+  it('start data asked for a room left is dropped', async () => {
+    const auth = useAuthState()
+    backend.on('control/getLiveRoomInfo', { buyinAccountId: 'r0', roomId: '' })
+    const answerPools = slow('control/getControlPromotionPools', [{ poolName: '抖店一号的池' }])
+    const entering = enter(0)
+    await flushPromises()
+    backend.on('app/ks/getLiveRoomInfo', { roomId: '' })
+    await enter(2)
+    answerPools()
+    await entering
+    expect(auth.productsPoolsList).toEqual([])
+  })
+})
+
+describe('bound accounts', () => {
+  it('are unknown until a reply says which there are, also when the first load fails', async () => {
+    const auth = useAuthState()
+    auth.setUserInfo({ tokenValue: 't1' })
+    backend.on('account/getAppBindAccountList', () => envelope(null, 500, '忙'))
+    await auth.getAccountInfo()
+    expect(auth).toMatchObject({ accountsKnown: false, accountsLoadFailed: true })
+    backend.on('account/getAppBindAccountList', [])
+    await auth.getAccountInfo()
+    expect(auth).toMatchObject({ accountsKnown: true, accountsLoadFailed: false })
+    await auth.logout()
+    expect(auth.accountsKnown).toBe(false)
   })
 })
 
 describe('live status', () => {
-  it('a Douyin room going live reloads context, presets and pools once; off air removes the stored id', async () => {
+  it('a Douyin room going live takes its new context from the cycle, reloads presets and pools once; off air removes the stored id', async () => {
     backend.on('control/getLiveRoomInfo', { buyinAccountId: 'r0', roomId: '' })
     await enter(0)
     const live = useLiveState()
@@ -201,7 +308,6 @@ describe('live status', () => {
     expect(localStorage.getItem('roomId')).toBe('L1')
     expect(backend.paths().sort()).toEqual([
       'control/getControlPromotionPools',
-      'control/getLiveRoomInfo',
       'control/getLiveRoomInfo',
       'control/getShopPresetPriceSetting',
       'control/getShopPresetStockSetting',
@@ -239,6 +345,8 @@ describe('settings records belong to their room', () => {
     ['explainSetting', 'explain/getSetting', (auth: ReturnType<typeof useAuthState>) => auth.setExplainSetting('r0')],
     ['luckyBagSetting', 'auto/luckyBag/getLuckyBagSetting', (auth: ReturnType<typeof useAuthState>) => auth.setLuckyBagSetting()],
     ['autoShelvesSetting', 'autoDelete/getAutomaticDeleteSetting', (auth: ReturnType<typeof useAuthState>) => auth.setAutoShelvesSetting()],
+    ['BDSHLuckyBagSetting', 'auto/local/luckyBag/getLocalLifeLuckyBagSetting', (auth: ReturnType<typeof useAuthState>) => auth.setBDSHLuckyBagSetting()],
+    ['BDSHCouponSetting', 'auto/local/coupon/getLifeLiveCouponSetting', (auth: ReturnType<typeof useAuthState>) => auth.setBDSHCouponSetting()],
   ] as const
 
   it.each(loaders)('%s starts over when the room changes or is left', async (field, path, load) => {

@@ -1,27 +1,14 @@
 import { defineStore, getActivePinia } from 'pinia'
-import { ref } from 'vue'
+import { computed, ref, toRaw, type WritableComputedRef } from 'vue'
 import { platform } from '@/platform'
 import * as authApi from '@/service/api/auth'
-import {
-  getAppBindAccountList,
-  getControlPromotionPools as requestPromotionPools,
-  getShopPresetPriceSetting,
-  getShopPresetStockSetting,
-  getTaobaoProductTabTypes,
-  lifeLiveCardSubSourceList,
-  type BoundAccount,
-  type RoomAccount,
-} from '@/service/api/account'
-import {
-  getAutomaticDeleteSetting,
-  getExplainSetting,
-  getLifeLiveCouponSetting,
-  getLocalLifeLuckyBagSetting,
-  getLuckyBagSetting,
-} from '@/service/api/roomSettings'
+import { getAppBindAccountList, type BoundAccount, type RoomAccount } from '@/service/api/account'
 import { platformOf } from '@/service/platforms'
-import { asList, asRecord, asText } from '@/utils/coerce'
+import { asList, asText } from '@/utils/coerce'
 import { mergeRoomContext, roomFromContext, type RoomContext } from './roomContext'
+import { emptyRoomOwned, isSameRoom, roomOwnedForNewLive, type RoomOwned } from './roomOwned'
+import { roomSettingLoads } from './roomSettingLoads'
+import { roomStartData } from './roomStartData'
 import { StorageKey } from './storageKeys'
 import { resetStoresForSignOut } from './signOutReset'
 import { defaultUserInfo, parseStoredUserInfo, userInfoFromSignIn, type UserInfo } from './userInfo'
@@ -41,11 +28,13 @@ function storedFlag(key: string): boolean {
 /** How a load of the bound accounts ended; "superseded" when a newer load took its place. */
 export type AccountLoad = 'loaded' | 'failed' | 'superseded'
 
-export interface PresetSettings {
-  presetPriceSetting: unknown[]
-  presetStockSetting: unknown[]
-}
+export type { PresetSettings } from './roomOwned'
 
+/** The reply a room context was built from, with the platform code it was read by. */
+export interface RoomReply {
+  companyType: string
+  data: unknown
+}
 
 export const useAuthState = defineStore(
   'authState',
@@ -56,17 +45,35 @@ export const useAuthState = defineStore(
     const isNewUser = ref<boolean>(storedFlag(StorageKey.isNewUser))
     const isShowTabBar = ref(true)
     const accountInfoList = ref<BoundAccount[]>([])
+    /** A reply has said which accounts there are; until then no screen may say there are none. */
+    const accountsKnown = ref(false)
+    /** The last load of the bound accounts failed (a load a newer one replaced does not count). */
+    const accountsLoadFailed = ref(false)
     const livingAccountInfo = ref<RoomAccount[]>([])
     const livingRoomInfo = ref<RoomContext>({})
-    const preSetting = ref<PresetSettings>({ presetPriceSetting: [], presetStockSetting: [] })
-    const productsPoolsList = ref<unknown[]>([])
-    const tbProductTabTypes = ref<unknown[]>([])
-    const bdshProductTabTypes = ref<unknown[]>([])
-    const explainSetting = ref<Record<string, unknown>>({})
-    const luckyBagSetting = ref<Record<string, unknown>>({})
-    const autoShelvesSetting = ref<Record<string, unknown>>({})
-    const BDSHLuckyBagSetting = ref<Record<string, unknown>>({})
-    const BDSHCouponSetting = ref<Record<string, unknown>>({})
+    /** The room an entry is loading, while its reply is awaited. */
+    const pendingRoom = ref<RoomAccount | null>(null)
+    const roomOwned = ref<RoomOwned>(emptyRoomOwned())
+    /** One field of the room's own state; written in place, replaced only with the room. */
+    function owned<K extends keyof RoomOwned>(key: K): WritableComputedRef<RoomOwned[K]> {
+      return computed({
+        get: () => roomOwned.value[key],
+        set: (value) => (roomOwned.value[key] = value),
+      })
+    }
+    const preSetting = owned('preSetting')
+    const productsPoolsList = owned('productsPoolsList')
+    const tbProductTabTypes = owned('tbProductTabTypes')
+    const bdshProductTabTypes = owned('bdshProductTabTypes')
+    const explainSetting = owned('explainSetting')
+    const luckyBagSetting = owned('luckyBagSetting')
+    const autoShelvesSetting = owned('autoShelvesSetting')
+    const BDSHLuckyBagSetting = owned('BDSHLuckyBagSetting')
+    const BDSHCouponSetting = owned('BDSHCouponSetting')
+    /** The room reply the current context was built from (none for a context set otherwise). */
+    let contextReply: { context: RoomContext; reply: RoomReply } | null = null
+    /** Counts room entries and reloads: only the latest one's reply is taken. */
+    let entryTicket = 0
 
     /** Takes a sign-in reply: the user record, and the token into memory and storage. */
     function setUserInfo(reply: unknown): void {
@@ -96,65 +103,68 @@ export const useAuthState = defineStore(
       // Signed out there is nothing to ask for; a view still closing must not send a stray request.
       if (!token.value) return 'failed'
       const result = await getAppBindAccountList({})
-      if (!result.ok) return result.cancelled ? 'superseded' : 'failed'
+      if (!result.ok && result.cancelled) return 'superseded'
+      accountsLoadFailed.value = !result.ok
+      if (!result.ok) return 'failed'
       accountInfoList.value = asList<BoundAccount>(result.data)
+      accountsKnown.value = true
       return 'loaded'
     }
 
-    async function loadPresets(shopId: string): Promise<void> {
-      await Promise.all([
-        getShopPresetPriceSetting({ shopId }).then((result) => {
-          if (result.ok) preSetting.value = { ...preSetting.value, presetPriceSetting: asList(result.data) }
-        }),
-        getShopPresetStockSetting({ shopId }).then((result) => {
-          if (result.ok) preSetting.value = { ...preSetting.value, presetStockSetting: asList(result.data) }
-        }),
-      ])
+    const startData = roomStartData(livingRoomInfo, accountInfoList, roomOwned)
+    const { queryInitData, getControlPromotionPools } = startData
+
+    /**
+     * Builds the room's context from a reply of its room request and takes it, with its
+     * switcher's rooms when they are given, then loads what its console starts with.
+     */
+    function takeRoomReply(room: RoomAccount, index: number, companyType: string, data: unknown, rooms?: RoomAccount[]): Promise<void> {
+      const sameRoom = isSameRoom(livingRoomInfo.value, room, companyType)
+      const context = mergeRoomContext(room, accountInfoList.value[index], companyType, data)
+      replaceRoomContext(context, sameRoom ? roomOwnedForNewLive(roomOwned.value) : emptyRoomOwned(), { companyType, data })
+      if (rooms) livingAccountInfo.value = rooms
+      return startData.load(platformOf(companyType), room, index)
     }
 
-    async function getControlPromotionPools(buyinAccountId: unknown): Promise<void> {
-      const result = await requestPromotionPools({ buyinAccountId: buyinAccountId as string })
-      if (result.ok) productsPoolsList.value = asList(result.data)
-    }
-
-    /** Douyin start data: the shop's presets when it has a shop, and the promotion pools. */
-    async function queryInitData(room: RoomAccount, index: number): Promise<void> {
-      const shopId = asText(accountInfoList.value[index]?.shopId)
-      await Promise.all([shopId ? loadPresets(shopId) : null, getControlPromotionPools(room.liveRoomId)])
+    /**
+     * Sends the room request and takes its reply, unless a later entry or reload has been asked
+     * for meanwhile: the last room chosen wins, and a reply for a room no longer chosen changes nothing.
+     */
+    async function loadRoom(room: RoomAccount, index: number, companyType: string, rooms?: RoomAccount[]): Promise<void> {
+      const ticket = ++entryTicket
+      const result = await platformOf(companyType).roomRequest({ buyinAccountId: room.liveRoomId })
+      if (ticket !== entryTicket || !result.ok) return
+      await takeRoomReply(room, index, companyType, result.data, rooms)
     }
 
     /** Loads the room's context by its platform, then what that platform's console starts with. */
-    async function getLivingRoomInfo(room: RoomAccount, index: number, companyType: string): Promise<void> {
-      const platformEntry = platformOf(companyType)
-      const result = await platformEntry.roomRequest({ buyinAccountId: room.liveRoomId })
-      if (!result.ok) return
-      replaceRoomContext(mergeRoomContext(room, accountInfoList.value[index], companyType, result.data))
-      const liveRoomId = room.liveRoomId
-      switch (platformEntry.startData) {
-        case 'taobaoTabTypes': {
-          const tabs = await getTaobaoProductTabTypes({ buyinAccountId: liveRoomId, roomId: asText(livingRoomInfo.value.roomId) })
-          if (tabs.ok) tbProductTabTypes.value = asList(tabs.data)
-          return
-        }
-        case 'liveCardSources': {
-          const sources = await lifeLiveCardSubSourceList({ buyinAccountId: liveRoomId })
-          if (sources.ok) bdshProductTabTypes.value = asList(sources.data)
-          return
-        }
-        case 'presetsByRoom':
-          return loadPresets(asText(liveRoomId))
-        case 'douyinShop':
-          return queryInitData(room, index)
-        case 'nothing':
-          return
-      }
+    function getLivingRoomInfo(room: RoomAccount, index: number, companyType: string): Promise<void> {
+      return loadRoom(room, index, companyType)
     }
 
-    /** Enters a room: its account's rooms feed the switcher at once, the context follows. */
-    async function handleEnterControlPlatform({ roomInfo, index }: { roomInfo: RoomAccount; index: number }): Promise<void> {
+    /** The entry awaiting its reply, with the platform code it was asked for. */
+    let pendingEntry: { companyType: string; done: Promise<void> } | null = null
+
+    /**
+     * Enters a room: its context, and its account's rooms for the switcher, arrive together.
+     * While the entry loads, `pendingRoom` names it; a second tap on the same room waits for the
+     * same entry, a tap on another room takes its place.
+     */
+    function handleEnterControlPlatform({ roomInfo, index }: { roomInfo: RoomAccount; index: number }): Promise<void> {
       const account = accountInfoList.value[index]
-      livingAccountInfo.value = asList<RoomAccount>(account?.accountRoomVoList)
-      await getLivingRoomInfo(roomInfo, index, asText(account?.companyType))
+      const companyType = asText(account?.companyType)
+      const pending = pendingRoom.value
+      if (pendingEntry && pending && isSameRoom({ ...pending, companyType: pendingEntry.companyType }, roomInfo, companyType)) {
+        return pendingEntry.done
+      }
+      pendingRoom.value = roomInfo
+      const done = loadRoom(roomInfo, index, companyType, asList<RoomAccount>(account?.accountRoomVoList)).finally(() => {
+        if (pendingEntry?.done !== done) return
+        pendingEntry = null
+        pendingRoom.value = null
+      })
+      pendingEntry = { companyType, done }
+      return done
     }
 
     function setLivingRoomInfo(room: RoomAccount, index: number): Promise<void> {
@@ -162,86 +172,57 @@ export const useAuthState = defineStore(
     }
 
     function handleClearControlPlatform(): void {
-      replaceRoomContext({})
+      // An entry still on its way is given up with the room.
+      entryTicket += 1
+      pendingEntry = null
+      pendingRoom.value = null
+      replaceRoomContext({}, emptyRoomOwned(), null)
       livingAccountInfo.value = []
     }
 
-    /** A new room context, or none: the settings records of the previous room go with it. */
-    function replaceRoomContext(context: RoomContext): void {
+    /** A new room context, or none, with the state it owns. */
+    function replaceRoomContext(context: RoomContext, state: RoomOwned, reply: RoomReply | null): void {
+      contextReply = reply ? { context, reply } : null
+      roomOwned.value = state
       livingRoomInfo.value = context
-      explainSetting.value = {}
-      luckyBagSetting.value = {}
-      autoShelvesSetting.value = {}
+    }
+
+    /** The room reply this context was built from, when it was built from one. */
+    function roomReplyFor(context: RoomContext): RoomReply | null {
+      return contextReply && toRaw(contextReply.context) === toRaw(context) ? contextReply.reply : null
     }
 
     /**
-     * Loads a settings record of the room whose context is current now, and stores it only
-     * while that context is still current: a reply for an earlier room is dropped. (A new live
-     * id keeps the context; a room switch or a reload replaces it.)
+     * Takes a live id from the poll. A new live gives the room a new context: built from the
+     * poll's own reply when it comes with one, else loaded again.
      */
-    async function loadRoomSetting(
-      load: (room: RoomContext) => Promise<{ ok: true; data: unknown } | { ok: false }>,
-      store: (record: Record<string, unknown>) => void,
-    ): Promise<void> {
-      const room = livingRoomInfo.value
-      const result = await load(room)
-      if (result.ok && livingRoomInfo.value === room) store(asRecord(result.data))
-    }
-
-    /** Takes a live id from the poll; a new live reloads the context. */
-    function setRoomId(liveId: string): void {
-      const previous = livingRoomInfo.value.roomId
-      livingRoomInfo.value.roomId = liveId
-      if (!liveId || liveId === previous) return
+    function setRoomId(liveId: string, reply?: unknown): void {
       const context = livingRoomInfo.value
+      // With no room chosen there is no live to take.
+      if (Object.keys(context).length === 0) return
+      const previous = asText(context.roomId)
+      if (!liveId || liveId === previous) {
+        // The same live keeps its id as the reply typed it; off air is the empty text.
+        if (!liveId && context.roomId !== '') context.roomId = ''
+        return
+      }
       const index = accountInfoList.value.findIndex((account) => String(account.companyCode) === String(context.companyCode))
-      if (index < 0) return
-      void getLivingRoomInfo(roomFromContext(context), index, asText(context.companyType))
+      if (index < 0) {
+        context.roomId = liveId
+        return
+      }
+      const room = roomFromContext(context)
+      const companyType = asText(context.companyType)
+      if (reply === undefined) {
+        context.roomId = liveId
+        void loadRoom(room, index, companyType)
+        return
+      }
+      entryTicket += 1
+      void takeRoomReply(room, index, companyType, reply)
     }
 
-    /** The rotation-explain settings of a console's room (loaded when their sheet opens). */
-    function setExplainSetting(buyinAccountId: unknown): Promise<void> {
-      return loadRoomSetting(
-        (room) => getExplainSetting({ buyinAccountId: buyinAccountId as string, roomId: asText(room.roomId) }),
-        (record) => (explainSetting.value = record),
-      )
-    }
-
-    function setLuckyBagSetting(): Promise<void> {
-      return loadRoomSetting(
-        (room) => getLuckyBagSetting({ buyinAccountId: room.buyinAccountId as string, roomId: asText(room.roomId) }),
-        (record) => (luckyBagSetting.value = record),
-      )
-    }
-
-    function setAutoShelvesSetting(): Promise<void> {
-      return loadRoomSetting(
-        (room) =>
-          getAutomaticDeleteSetting({
-            buyinAccountId: room.buyinAccountId as string,
-            companyCode: room.companyCode as string,
-            roomId: asText(room.roomId),
-            shopId: (room.shopId ?? '') as string,
-          }),
-        (record) => (autoShelvesSetting.value = record),
-      )
-    }
-
-    /** The local-life lucky-bag settings of the room (loaded when their sheet opens). */
-    function setBDSHLuckyBagSetting(): Promise<void> {
-      return loadRoomSetting(
-        (room) => getLocalLifeLuckyBagSetting({ buyinAccountId: asText(room.buyinAccountId), roomId: asText(room.roomId) }),
-        (record) => (BDSHLuckyBagSetting.value = record),
-      )
-    }
-
-    /** The local-life coupon settings of the room; the coupon sheet waits for them before its list. */
-    function setBDSHCouponSetting(): Promise<void> {
-      return loadRoomSetting(
-        (room) => getLifeLiveCouponSetting({ buyinAccountId: asText(room.buyinAccountId), roomId: asText(room.roomId) || 0 }),
-        (record) => (BDSHCouponSetting.value = record),
-      )
-    }
+    const settingLoads = roomSettingLoads(livingRoomInfo, roomOwned)
 
     let signingOut = false
 
@@ -254,6 +235,9 @@ export const useAuthState = defineStore(
       signingOut = true
       const endedToken = token.value
       try {
+        // A room entry still on its way belongs to the session that ends.
+        entryTicket += 1
+        pendingEntry = null
         if (pinia) resetStoresForSignOut(pinia)
         token.value = ''
         platform.storage.set(StorageKey.accessToken, '')
@@ -277,7 +261,11 @@ export const useAuthState = defineStore(
       isNewUser,
       isShowTabBar,
       accountInfoList,
+      accountsKnown,
+      accountsLoadFailed,
       livingAccountInfo,
+      pendingRoom,
+      roomOwned,
       livingRoomInfo,
       preSetting,
       productsPoolsList,
@@ -300,11 +288,8 @@ export const useAuthState = defineStore(
       queryInitData,
       getControlPromotionPools,
       setRoomId,
-      setExplainSetting,
-      setLuckyBagSetting,
-      setAutoShelvesSetting,
-      setBDSHLuckyBagSetting,
-      setBDSHCouponSetting,
+      roomReplyFor,
+      ...settingLoads,
       logout,
     }
   },

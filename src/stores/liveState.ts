@@ -54,23 +54,36 @@ export const useLiveState = defineStore('liveState', () => {
     figuresAt.value = null
   }
 
-  function loopSetRoomId(liveId: string): void {
-    useAuthState().setRoomId(liveId)
+  function loopSetRoomId(liveId: string, reply?: unknown): void {
+    useAuthState().setRoomId(liveId, reply)
   }
 
   /** One live-status cycle for the chosen room. */
   async function getLiveInfo(buyinAccountId: string, companyType: string): Promise<void> {
     if (!buyinAccountId || !companyType) return
+    // A room entry on its way brings the status of the room chosen next; this cycle would only
+    // cancel it (the same request).
+    if (useAuthState().pendingRoom) return
     const result = await roomRequestFor(companyType)({ buyinAccountId })
     if (!result.ok) return
-    // A reply that arrives after the room was left or switched says nothing about the room now chosen.
-    if (asText(useAuthState().livingRoomInfo.buyinAccountId) !== buyinAccountId) return
-    const status = liveStatusFrom(companyType, result.data)
+    // A reply that arrives after the room was left or switched, or while another is being
+    // entered, says nothing about the room chosen now or next.
+    const auth = useAuthState()
+    if (auth.pendingRoom || asText(auth.livingRoomInfo.buyinAccountId) !== buyinAccountId) return
+    takeRoomReply(companyType, result.data)
+  }
+
+  /**
+   * What a reply of the room request says about the chosen room's live status; a new live id
+   * gives the room its new context from this same reply.
+   */
+  function takeRoomReply(companyType: string, data: unknown): void {
+    const status = liveStatusFrom(companyType, data)
     if (!status) return
     if (status.live) {
       inLive.value = true
       roomId.value = status.liveId
-      loopSetRoomId(status.liveId)
+      loopSetRoomId(status.liveId, data)
       createTime.value = status.startTime
       platform.storage.set(StorageKey.roomId, status.liveId)
     } else {
@@ -90,6 +103,7 @@ export const useLiveState = defineStore('liveState', () => {
     GMVData,
     figuresAt,
     getLiveInfo,
+    takeRoomReply,
     loopSetRoomId,
     getAllLargeScreenData,
     getFlowChannelInfo,

@@ -57,6 +57,7 @@ describe('routeAccountScan', () => {
     [{ ok: false, errorText: 'scanCode:fail cancel' }, { kind: 'cancelled' }],
     [{ ok: false, errorText: 'scanCode:fail NotAllowedError' }, { kind: 'invalid' }],
     [{ ok: false, errorText: 'scanCode:fail no camera' }, { kind: 'noCamera' }],
+    [{ ok: false, errorText: 'scanCode:fail camera refused' }, { kind: 'cameraRefused' }],
   ] as const)('%j goes to %j', (outcome, route) => {
     expect(routeAccountScan(outcome)).toEqual(route)
   })

@@ -14,8 +14,8 @@ export function useAccountScan(permissionPopup: Ref<PermissionPopup | null>) {
   async function scan(): Promise<void> {
     if (!(await mayOpenCamera(permissionPopup, device.osName))) return
     const route = routeAccountScan(await platform.scanner.scan())
-    if (route.kind === 'cancelled' || route.kind === 'invalid' || route.kind === 'noCamera') {
-      showScanProblem(route)
+    if (route.kind !== 'largeScreenLogin' && route.kind !== 'bindTicket') {
+      showScanProblem(route, device.isIos)
       return
     }
     if (route.kind === 'largeScreenLogin') {

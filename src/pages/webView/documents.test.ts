@@ -26,6 +26,15 @@ describe('web-view addresses', () => {
     expect(framedPage(raw, devOrigin)).toBeNull()
   })
 
+  it.each([
+    ['on the back end host, over https', 'http://api.kavlo.example/guide', 'https://api.kavlo.example/guide'],
+    ["on the https page's host, over https", 'http://localhost/help', 'https://localhost/help'],
+    ['elsewhere, not at all', 'http://docs.other.example/guide', null],
+  ])('on a phone, an http page %s', (_, raw, src) => {
+    const phone = { page: 'https://localhost', backEnd: 'https://api.kavlo.example' }
+    expect(framedPage(raw, null, phone)?.src ?? null).toBe(src)
+  })
+
   it('frames the packaged documents without any sandbox permission', () => {
     expect(framedPage(documentAddress('UserServices', ''), null)).toEqual({
       src: '/static/html/UserServices.html',

@@ -1,4 +1,5 @@
 import { asset } from '@/utils/asset'
+import { currentOrigins, secureHttpAddress, type AppOrigins } from '@/utils/secureAddress'
 
 export type DocumentKey = 'UserServices' | 'PrivacyPolicy' | 'PaidServices' | 'userGuide' | 'filingNumber'
 
@@ -40,10 +41,15 @@ export interface FramedPage {
 /**
  * What the web view may show: the app's own documents and https pages. `devOrigin` is the back
  * end's origin in a build that talks to the server that served it (the sandbox, often on plain
- * http); its pages are shown too. Any other address (http elsewhere, javascript:, data:, file:)
- * shows nothing.
+ * http); its pages are shown too. An http page on a host the app reaches over https (the https
+ * page's, the back end's) is shown over https. Any other address (http elsewhere, javascript:,
+ * data:, file:) shows nothing.
  */
-export function framedPage(address: string, devOrigin: string | null): FramedPage | null {
+export function framedPage(
+  address: string,
+  devOrigin: string | null,
+  origins: AppOrigins = currentOrigins(),
+): FramedPage | null {
   const text = decoded(address).trim()
   if (!text) return null
   if (Object.values(LOCAL_DOCUMENTS).some((path) => asset(path) === text)) return { src: text, sandbox: '' }
@@ -53,6 +59,10 @@ export function framedPage(address: string, devOrigin: string | null): FramedPag
   } catch {
     return null
   }
-  const allowed = url.protocol === 'https:' || (devOrigin !== null && url.origin === devOrigin)
-  return allowed ? { src: url.href, sandbox: 'allow-scripts' } : null
+  if (url.protocol === 'https:' || (devOrigin !== null && url.origin === devOrigin)) {
+    return { src: url.href, sandbox: 'allow-scripts' }
+  }
+  const page = origins.page.startsWith('https:') ? origins.page : ''
+  const upgraded = secureHttpAddress(url, { page, backEnd: origins.backEnd })
+  return upgraded ? { src: upgraded, sandbox: 'allow-scripts' } : null
 }

@@ -9,13 +9,13 @@ const plugins = vi.hoisted(() => ({
 
 vi.mock('@capacitor/device', () => ({ Device: { getInfo: plugins.getInfo, getId: plugins.getId } }))
 vi.mock('@capacitor/app', () => ({ App: { getInfo: plugins.appInfo } }))
-vi.mock('./systemBars', () => ({ SystemBars: { getStatusBarHeight: plugins.statusBarHeight } }))
+vi.mock('../systemInsets', () => ({ measuredTopInset: plugins.statusBarHeight }))
 
 const { nativeDevice } = await import('./device')
 
 beforeEach(() => {
   plugins.getInfo.mockResolvedValue({ platform: 'ios', operatingSystem: 'ios', model: 'iPhone15,2' })
-  plugins.statusBarHeight.mockResolvedValue({ height: 54 })
+  plugins.statusBarHeight.mockReturnValue(54)
 })
 
 describe('native system information', () => {
@@ -28,13 +28,6 @@ describe('native system information', () => {
     expect(await nativeDevice.systemInfo()).toEqual({ statusBarHeight: 54, osName, model: 'M' })
   })
 
-  it('reports the status bar the shell measured, and none when the shell cannot tell', async () => {
-    expect((await nativeDevice.systemInfo()).statusBarHeight).toBe(54)
-    plugins.statusBarHeight.mockResolvedValue({ height: 0 })
-    expect((await nativeDevice.systemInfo()).statusBarHeight).toBeUndefined()
-    plugins.statusBarHeight.mockRejectedValue(new Error('"SystemBars" plugin is not implemented'))
-    expect(await nativeDevice.systemInfo()).toEqual({ statusBarHeight: undefined, osName: 'iOS', model: 'iPhone15,2' })
-  })
 })
 
 describe('native identity and version', () => {

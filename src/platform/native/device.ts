@@ -1,16 +1,7 @@
 import { Device } from '@capacitor/device'
 import { App } from '@capacitor/app'
 import type { DeviceFacility } from '../types'
-import { SystemBars } from './systemBars'
-
-async function statusBarHeight(): Promise<number | undefined> {
-  try {
-    const { height } = await SystemBars.getStatusBarHeight()
-    return height > 0 ? height : undefined
-  } catch {
-    return undefined
-  }
-}
+import { measuredTopInset } from '../systemInsets'
 
 function osName(platform: string, operatingSystem: string): string {
   if (platform === 'ios') return 'iOS'
@@ -20,8 +11,9 @@ function osName(platform: string, operatingSystem: string): string {
 
 export const nativeDevice: DeviceFacility = {
   async systemInfo() {
-    const [info, height] = await Promise.all([Device.getInfo(), statusBarHeight()])
-    return { statusBarHeight: height, osName: osName(info.platform, info.operatingSystem), model: info.model }
+    const info = await Device.getInfo()
+    // The shell's system bars report their insets to the page's styles; this is what they say now.
+    return { statusBarHeight: measuredTopInset(), osName: osName(info.platform, info.operatingSystem), model: info.model }
   },
   async deviceId() {
     // identifierForVendor on iOS. On Android ANDROID_ID: the advertising ids (Google's, or the

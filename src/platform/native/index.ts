@@ -8,6 +8,8 @@ import { nativeClipboard } from './clipboard'
 import { nativeScanner } from './scanner'
 import { nativePermissions } from './permissions'
 import { nativeWebView } from './webView'
+import { nativeBackKey } from './backKey'
+import { nativeLifecycle } from './lifecycle'
 
 export { loadNativeStorage } from './storage'
 
@@ -27,4 +29,6 @@ export const nativePlatform: Platform = {
   permissions: nativePermissions,
   clipboard: nativeClipboard,
   webView: nativeWebView,
+  backKey: nativeBackKey,
+  lifecycle: nativeLifecycle,
 }

@@ -24,12 +24,36 @@ describe('Android package', () => {
   const manifest = read('android/app/src/main/AndroidManifest.xml')
   const gradle = read('android/app/build.gradle')
 
-  it('declares the camera permission and keeps the app in portrait', () => {
+  // The portrait lock holds on phones; Android 16 ignores it on large screens (smallest width
+  // of 600 dp and more) for apps targeting SDK 36, where the page's own layout keeps its column.
+  it('declares the camera permission and keeps the app in portrait on phones', () => {
     expect(manifest).toMatch(/<uses-permission\s+android:name="android\.permission\.CAMERA"\s*\/>/)
     const activity = /<activity[\s\S]*?>/.exec(manifest)?.[0] ?? ''
     expect(activity).toContain('android:name=".MainActivity"')
     expect(activity).toContain('android:screenOrientation="portrait"')
     expect(activity).toContain('android:windowSoftInputMode="adjustPan"')
+  })
+
+  it('targets SDK 36 with a minimum every plugin accepts (the in-app browser needs 26)', () => {
+    const variables = read('android/variables.gradle')
+    const value = (name: string) => Number(new RegExp(`${name}\\s*=\\s*(\\d+)`).exec(variables)?.[1])
+    expect(value('compileSdkVersion')).toBe(36)
+    expect(value('targetSdkVersion')).toBe(36)
+    expect(value('minSdkVersion')).toBeGreaterThanOrEqual(26)
+  })
+
+  it('hands the back key and the predictive back gesture to the page, and scans with no Play services module', () => {
+    const application = /<application[\s\S]*?>/.exec(manifest)?.[0] ?? ''
+    expect(application).toContain('android:enableOnBackInvokedCallback="true"')
+    // The Google code scanner module (downloaded by Play services) is not what the app scans with.
+    expect(manifest).not.toContain('barcode_ui')
+  })
+
+  it("draws edge-to-edge with Capacitor's own system bars, no plugin of the app's own by that name", () => {
+    const activity = read('android/app/src/main/java/com/kavlo/live/console/MainActivity.java')
+    expect(activity).toContain('EdgeToEdge.enable(this)')
+    expect(activity).not.toMatch(/registerPlugin\(/)
+    expect(read('android/capacitor.settings.gradle')).not.toContain('status-bar')
   })
 
   it('carries the version name and code of package.json and the display name', () => {
@@ -42,6 +66,12 @@ describe('Android package', () => {
 describe('iOS package', () => {
   const plist = read('ios/App/App/Info.plist')
   const project = read('ios/App/App.xcodeproj/project.pbxproj')
+
+  it("lets Capacitor's own system bars set the status bar, with no plugin of the app's own", () => {
+    expect(plistValue(plist, 'UIViewControllerBasedStatusBarAppearance')).toBe('<true/>')
+    expect(project).not.toContain('SystemBarsPlugin')
+    expect(read('ios/App/App/MainViewController.swift')).not.toContain('registerPluginInstance')
+  })
 
   it("asks for the camera and the album with the app's own texts", () => {
     expect(strings(plistValue(plist, 'NSCameraUsageDescription'))).toEqual([CAMERA_TEXT])
@@ -62,5 +92,14 @@ describe('iOS package', () => {
     expect(marketing.length).toBeGreaterThan(0)
     expect(new Set(marketing)).toEqual(new Set([pkg.version]))
     expect(new Set(build)).toEqual(new Set([String(pkg.versionCode)]))
+  })
+})
+
+describe('shell configuration', () => {
+  const config = read('capacitor.config.ts')
+  it('hands the system-bar insets to the page as CSS variables over a cover viewport', () => {
+    expect(config).toMatch(/SystemBars:\s*\{[^}]*insetsHandling:\s*'css'/)
+    expect(config).not.toMatch(/StatusBar:/)
+    expect(read('index.html')).toMatch(/<meta name="viewport" content="[^"]*viewport-fit=cover/)
   })
 })

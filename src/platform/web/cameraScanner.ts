@@ -1,7 +1,7 @@
 import { BrowserMultiFormatReader, type IScannerControls } from '@zxing/browser'
 import { BarcodeFormat, type Result } from '@zxing/library'
-import { SCAN_CANCELLED, SCAN_NO_CAMERA, type ScanOutcome } from '../types'
-import { cameraApiMissing, isNoCameraError } from './cameraErrors'
+import { SCAN_CAMERA_REFUSED, SCAN_CANCELLED, SCAN_NO_CAMERA, type ScanOutcome } from '../types'
+import { cameraApiMissing, isNoCameraError, isRefusedError } from './cameraErrors'
 
 const STYLE = `
 .kavlo-scanner{position:fixed;inset:0;z-index:3000;background:#000;display:flex;flex-direction:column}
@@ -38,6 +38,7 @@ function buildOverlay(): { root: HTMLElement; video: HTMLVideoElement; cancel: H
 
 function failureOf(error: unknown): ScanOutcome {
   if (isNoCameraError(error)) return { ok: false, errorText: SCAN_NO_CAMERA }
+  if (isRefusedError(error)) return { ok: false, errorText: SCAN_CAMERA_REFUSED }
   const reason = error instanceof Error ? error.message : String(error)
   return { ok: false, errorText: `scanCode:fail ${reason}` }
 }

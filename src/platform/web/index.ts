@@ -8,6 +8,8 @@ import { webPermissions } from './permissions'
 import { webClipboard } from './clipboard'
 import { webScanner } from './scanner'
 import { webWebView } from './webView'
+import { webBackKey } from './backKey'
+import { webLifecycle } from './lifecycle'
 
 export const webPlatform: Platform = {
   http: webHttp,
@@ -19,4 +21,6 @@ export const webPlatform: Platform = {
   permissions: webPermissions,
   clipboard: webClipboard,
   webView: webWebView,
+  backKey: webBackKey,
+  lifecycle: webLifecycle,
 }

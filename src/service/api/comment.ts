@@ -104,7 +104,7 @@ export const appEditShopAutomaticCommentSetting = defineEndpoint<unknown>()({
   body: {
     automaticCommentStatus: 'boolean',
     buyinAccountId: 'scalar',
-    // The interval fields travel as the operator left them: a number, or empty.
+    // The screen sends the intervals only as whole seconds within their bounds.
     commentIntervalTime: 'scalar',
     commentOrderType: 'integer',
     currentCommentGroupId: 'scalar',

@@ -26,6 +26,7 @@ export const appScanCode = defineEndpoint<unknown>()({
 export const appEditExplainSetting = defineEndpoint<unknown>()({
   method: 'POST',
   path: 'explain/appEditSetting',
+  dedup: 'none', // a write: never cancelled by a later one
   body: {
     buyinAccountId: 'scalar',
     carouselType: 'integer',

@@ -105,12 +105,14 @@ export const getControlProductList = defineEndpoint<DouyinProduct[]>()({
 export const updateProductOrder = defineEndpoint<unknown>()({
   method: 'POST',
   path: 'control/updateProductOrder',
+  dedup: 'none', // a write: never cancelled by a later one
   body: { buyinAccountId: 'scalar', promotions: 'array' },
 })
 
 export const deleteProducts = defineEndpoint<unknown>()({
   method: 'POST',
   path: 'control/deleteProducts',
+  dedup: 'none', // a write: never cancelled by a later one
   body: { buyinAccountId: 'scalar', promotionIds: 'array' },
 })
 
@@ -130,6 +132,7 @@ export const getControlPromotionListByType = defineEndpoint<PoolPage>()({
 export const addProducts = defineEndpoint<AddProductsReply>()({
   method: 'POST',
   path: 'control/addProducts',
+  dedup: 'none', // a write: never cancelled by a later one
   body: { buyinAccountId: 'scalar', products: 'array' },
 })
 
@@ -138,6 +141,7 @@ export const addProducts = defineEndpoint<AddProductsReply>()({
 export const autoExplain = defineEndpoint<unknown>()({
   method: 'POST',
   path: 'control/autoExplain',
+  dedup: 'none', // a write: never cancelled by a later one
   body: { buyinAccountId: 'scalar', cancel: 'boolean', productId: 'scalar', promotionId: 'scalar', roomId: 'scalar' },
 })
 

@@ -87,6 +87,7 @@ export const getKsControlProductList = defineEndpoint<KuaishouProduct[]>()({
 export const productShelfManage = defineEndpoint<unknown>()({
   method: 'POST',
   path: 'app/ks/productShelfManage',
+  dedup: 'none', // a write: never cancelled by a later one
   body: {
     afterProducts: 'array',
     beforeProducts: 'array',
@@ -105,6 +106,7 @@ export const getControlShopwindowProductList = defineEndpoint<ShopwindowPage>()(
 export const autoExplanation = defineEndpoint<unknown>()({
   method: 'POST',
   path: 'app/ks/autoExplanation',
+  dedup: 'none', // a write: never cancelled by a later one
   body: { buyinAccountId: 'scalar', cancel: 'boolean', liveStreamId: 'scalar', productId: 'scalar' },
 })
 

@@ -1,9 +1,13 @@
+import { PLATFORM_CODE } from '../platforms'
 import { defineEndpoint } from './define'
 
 /** The product list the large-screen client shows, shared by the Taobao and Xiaohongshu consoles. */
 
 /** The platform codes the large-screen list takes as `platformType`. */
-export const LargeScreenPlatform = { taobao: 6, xiaohongshu: 7 } as const
+export const LargeScreenPlatform = {
+  taobao: Number(PLATFORM_CODE.taobao),
+  xiaohongshu: Number(PLATFORM_CODE.xiaohongshu),
+} as const
 
 export const getLargeScreenControlProductList = defineEndpoint<Record<string, unknown>[]>()({
   method: 'POST',

@@ -66,6 +66,7 @@ export const getBdshControlProductList = defineEndpoint<LiveCardListReply>()({
 export const saveLiveCardList = defineEndpoint<unknown>()({
   method: 'POST',
   path: 'bdshcontrol/saveLiveCardList',
+  dedup: 'none', // a write: never cancelled by a later one
   body: { aggCardId: 'scalar', roomId: 'scalar', buyinAccountId: 'scalar', cardData: 'array' },
 })
 
@@ -79,6 +80,7 @@ export const getBdshLiveCardList = defineEndpoint<LiveCardPage>()({
 export const lifeLiveCardSwitch = defineEndpoint<unknown>()({
   method: 'POST',
   path: 'bdshcontrol/lifeLiveCardSwitch',
+  dedup: 'none', // a write: never cancelled by a later one
   body: { authType: 'scalar', buyinAccountId: 'scalar', cancel: 'boolean', cardId: 'scalar', roomId: 'scalar' },
 })
 

@@ -46,12 +46,14 @@ export interface TaobaoTabPage {
 export const sortTaobaoProducts = defineEndpoint<unknown>()({
   method: 'POST',
   path: 'tb/control/sortTaobaoProducts',
+  dedup: 'none', // a write: never cancelled by a later one
   body: { buyinAccountId: 'scalar', afterItems: 'array', itemId: 'string', roomId: 'scalar' },
 })
 
 export const deleteTaobaoProducts = defineEndpoint<unknown>()({
   method: 'POST',
   path: 'tb/control/deleteTaobaoProducts',
+  dedup: 'none', // a write: never cancelled by a later one
   body: { buyinAccountId: 'scalar', itemIds: 'array', roomId: 'scalar' },
 })
 
@@ -65,6 +67,7 @@ export const getTaobaoControlPromotionListByType = defineEndpoint<TaobaoTabPage>
 export const addTaobaoProducts = defineEndpoint<unknown>()({
   method: 'POST',
   path: 'tb/control/addTaobaoProducts',
+  dedup: 'none', // a write: never cancelled by a later one
   body: { buyinAccountId: 'scalar', items: 'array', roomId: 'scalar' },
 })
 
@@ -72,5 +75,6 @@ export const addTaobaoProducts = defineEndpoint<unknown>()({
 export const tbAutoExplain = defineEndpoint<unknown>()({
   method: 'POST',
   path: 'tb/control/tbAutoExplain',
+  dedup: 'none', // a write: never cancelled by a later one
   body: { buyinAccountId: 'scalar', itemId: 'scalar', roomId: 'scalar' },
 })

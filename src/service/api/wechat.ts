@@ -44,6 +44,7 @@ export const getWechatControlProductList = defineEndpoint<WechatShelfProduct[]>(
 export const modShelfProductListId = defineEndpoint<unknown>()({
   method: 'POST',
   path: 'app/wechat/modShelfProductListId',
+  dedup: 'none', // a write: never cancelled by a later one
   body: { buyinAccountId: 'scalar', newListId: 'integer', productId: 'scalar' },
 })
 
@@ -51,6 +52,7 @@ export const modShelfProductListId = defineEndpoint<unknown>()({
 export const modShopShelf = defineEndpoint<unknown>()({
   method: 'POST',
   path: 'app/wechat/modShopShelf',
+  dedup: 'none', // a write: never cancelled by a later one
   body: { buyinAccountId: 'scalar', productIds: 'array' },
 })
 
@@ -64,12 +66,14 @@ export const getWechatShopwindowProductList = defineEndpoint<WechatWindowPage>()
 export const addProductToShelf = defineEndpoint<unknown>()({
   method: 'POST',
   path: 'app/wechat/addProductToShelf',
+  dedup: 'none', // a write: never cancelled by a later one
   body: { buyinAccountId: 'scalar', productIds: 'array' },
 })
 
 export const wechatAutoExplain = defineEndpoint<unknown>()({
   method: 'POST',
   path: 'app/wechat/wechatAutoExplain',
+  dedup: 'none', // a write: never cancelled by a later one
   body: {
     buyinAccountId: 'scalar',
     cancel: 'boolean',

@@ -58,12 +58,14 @@ export interface XhsUpItem extends XhsDropItem {
 export const xhsLiveGoodsSort = defineEndpoint<unknown>()({
   method: 'POST',
   path: 'xhs/control/xhsLiveGoodsSort',
+  dedup: 'none', // a write: never cancelled by a later one
   body: { buyinAccountId: 'scalar', contractIds: 'array' },
 })
 
 export const xhsDropLiveGoods = defineEndpoint<unknown>()({
   method: 'POST',
   path: 'xhs/control/xhsDropLiveGoods',
+  dedup: 'none', // a write: never cancelled by a later one
   body: { buyinAccountId: 'scalar', items: 'array', roomId: 'scalar' },
 })
 
@@ -76,6 +78,7 @@ export const getXiaohongshuSkuList = defineEndpoint<XiaohongshuSkuPage>()({
 export const xhsUpLiveGoods = defineEndpoint<unknown>()({
   method: 'POST',
   path: 'xhs/control/xhsUpLiveGoods',
+  dedup: 'none', // a write: never cancelled by a later one
   body: { buyinAccountId: 'scalar', items: 'array', roomId: 'scalar' },
 })
 
@@ -83,6 +86,7 @@ export const xhsUpLiveGoods = defineEndpoint<unknown>()({
 export const commonAutoExplain = defineEndpoint<unknown>()({
   method: 'POST',
   path: 'control/commonAutoExplain',
+  dedup: 'none', // a write: never cancelled by a later one
   body: {
     buyinAccountId: 'scalar',
     cancel: 'boolean',

@@ -70,8 +70,13 @@ describe('the settings of timed comments', () => {
     await type(cycleField(), '30', true)
     expect(cycleField()!.value).toBe('60')
     await type(intervalField(), 'abc', true)
-    expect(intervalField()!.value).toBe('')
+    expect(intervalField()!.value).toBe('10')
+    await type(cycleField(), '', true)
+    expect(cycleField()!.value).toBe('60')
     expect(settingsSaves()).toEqual([])
+    await tap(q('.van-switch'))
+    await afterRateLimit()
+    expect(settingsSaves()[0]).toMatchObject({ commentIntervalTime: 10, cycleIntervalTime: 60 })
   })
 
   it('switching on sends the whole record and locks the fields; switching off unlocks them', async () => {
@@ -113,30 +118,65 @@ describe('the settings of timed comments', () => {
     expect(settingsSaves()[0]).toMatchObject({ topCommentOrderNo: [2], topCommentStatus: true })
   })
 
-  it('ignores the switch while its save is in flight', async () => {
-    let answer: (() => void) | undefined
-    backend.on('autoDelete/appEditShopAutomaticCommentSetting', () => new Promise((resolve) => (answer = () => resolve({ ok: true, status: 200, headers: {}, body: { success: true, code: 0, data: null } }))))
+  it('the switch stays usable while its save is in flight; the later position goes out after it', async () => {
+    const release = backend.holdReplies()
     await mountTool()
-    await tap(q('.van-switch'))
-    await afterRateLimit()
-    expect(q('.van-switch--loading')).toBeTruthy()
-    await tap(q('.van-switch'))
-    await afterRateLimit()
-    expect(settingsSaves()).toHaveLength(1)
-    answer!()
+    release()
     await flushPromises()
-    expect(q('.van-switch--loading')).toBeNull()
-    expect(q('.van-switch')!.getAttribute('aria-checked')).toBe('true')
+    const hold = backend.holdReplies()
+    await tap(q('.van-switch'))
+    await afterRateLimit()
+    await tap(q('.van-switch'))
+    await afterRateLimit()
+    expect(q('.van-switch')!.getAttribute('aria-checked')).toBe('false')
+    expect(settingsSaves().map((body) => body.automaticCommentStatus)).toEqual([true])
+    hold()
+    await flushPromises()
+    expect(settingsSaves().map((body) => body.automaticCommentStatus)).toEqual([true, false])
+    expect(intervalField()!.readOnly).toBe(false)
   })
 
-  it('a refused save leaves the switch and the lock in the new position', async () => {
-    backend.on('autoDelete/appEditShopAutomaticCommentSetting', () => envelope(null, 500, '单条评论间隔应为10到300秒'))
+  describe('a refused save', () => {
+    const refuse = () => backend.on('autoDelete/appEditShopAutomaticCommentSetting', () => envelope(null, 500, '保存失败'))
+
+    it.each([
+      ['off', SETTINGS, 'false', false],
+      ['on', { ...SETTINGS, automaticCommentStatus: true }, 'true', true],
+    ])('puts a switch loaded %s back where it was, with its lock', async (_state, settings, checked, readOnly) => {
+      start('0', settings)
+      refuse()
+      await mountTool()
+      await tap(q('.van-switch'))
+      await afterRateLimit()
+      expect(backend.toasts).toEqual(['保存失败'])
+      expect(q('.van-switch')!.getAttribute('aria-checked')).toBe(checked)
+      expect(intervalField()!.readOnly).toBe(readOnly)
+    })
+
+    it('goes back to the position the last successful save left', async () => {
+      await mountTool()
+      await tap(q('.van-switch'))
+      await afterRateLimit()
+      refuse()
+      await tap(q('.van-switch'))
+      await afterRateLimit()
+      expect(q('.van-switch')!.getAttribute('aria-checked')).toBe('true')
+      expect(intervalField()!.readOnly).toBe(true)
+    })
+  })
+
+  it.each([
+    ['an interval the reply left empty', { ...SETTINGS, commentIntervalTime: '' }, '单条评论间隔仅可输入10-300s'],
+    ['an interval below its range', { ...SETTINGS, commentIntervalTime: 3 }, '单条评论间隔仅可输入10-300s'],
+    ['a cycle below its minimum', { ...SETTINGS, cycleIntervalTime: 5 }, '单组循环间隔最短60s'],
+  ])('with %s the switch says so, stays and sends nothing', async (_case, settings, message) => {
+    start('0', settings)
     await mountTool()
     await tap(q('.van-switch'))
     await afterRateLimit()
-    expect(backend.toasts).toEqual(['单条评论间隔应为10到300秒'])
-    expect(q('.van-switch')!.getAttribute('aria-checked')).toBe('true')
-    expect(intervalField()!.readOnly).toBe(true)
+    expect(toast).toHaveBeenLastCalledWith(message)
+    expect(q('.van-switch')!.getAttribute('aria-checked')).toBe('false')
+    expect(settingsSaves()).toEqual([])
   })
 
   it('choosing a group shows its lines and saves nothing', async () => {
@@ -190,6 +230,38 @@ describe('the comment groups', () => {
     expect(backend.sent[0]).toMatchObject({ path: 'autoDelete/deleteShopGroupInfo', body: { buyinAccountId: 'b1', groupIdList: [2] } })
     expect(backend.paths().slice(1)).toEqual(LOADS)
     expect(toast).toHaveBeenCalledWith('删除成功', { mask: true })
+    expect(dialogShown()).toBe(false)
+  })
+
+  it('the reload after a deletion waits for a switch save on its way, so it cannot bring the old switch back', async () => {
+    let answer: () => void = () => undefined
+    backend.on('autoDelete/appEditShopAutomaticCommentSetting', () => new Promise((resolve) => (answer = () => resolve(envelope(null)))))
+    wrapper = await mountTool()
+    await tap(q('.van-switch'))
+    await afterRateLimit()
+    await tap(all('[role="tab"]').find((tab) => tab.textContent?.trim() === '评论组'))
+    await tap(cards()[1].querySelector('.group-card__delete'))
+    backend.sent.length = 0
+    await tap(button('确定'))
+    expect(backend.paths()).toEqual(['autoDelete/deleteShopGroupInfo'])
+    backend.on(LOADS[2], { ...SETTINGS, automaticCommentStatus: true })
+    answer()
+    await flushPromises()
+    expect(backend.paths().slice(1)).toEqual(LOADS)
+  })
+
+  it('while the deletion is in flight "确定" keeps its text beside a spinner and takes no second tap', async () => {
+    await groupsTab()
+    await tap(cards()[1].querySelector('.group-card__delete'))
+    const release = backend.holdReplies()
+    await tap(button('确定'))
+    const confirm = button('确定')!
+    expect(confirm.getAttribute('aria-busy')).toBe('true')
+    expect(confirm.querySelector('[role="status"]')).toBeTruthy()
+    await tap(confirm)
+    release()
+    await flushPromises()
+    expect(backend.paths().filter((path) => path === 'autoDelete/deleteShopGroupInfo')).toHaveLength(1)
     expect(dialogShown()).toBe(false)
   })
 

@@ -3,7 +3,7 @@ import { config, enableAutoUnmount, flushPromises, mount } from '@vue/test-utils
 import { useAuthState } from '@/stores/authState'
 import { freshConsole } from '@/test/consoleTest'
 import { afterRateLimit, all, button, q, tap, type } from '@/test/commentTool'
-import type { fakeBackend } from '@/test/fakeBackend'
+import { envelope, type fakeBackend } from '@/test/fakeBackend'
 import Interaction from './Interaction.vue'
 
 enableAutoUnmount(afterEach)
@@ -43,7 +43,23 @@ describe('interaction replies', () => {
     await start('0')
     expect(titles()).toEqual(['进入直播间', '观众名打码', '欢迎语格式'])
     await tap(tabNamed('下单'))
-    expect(titles()).toEqual(['进入直播间', '欢迎语格式'])
+    expect(titles()).toEqual(['下单', '感谢语格式'])
+  })
+
+  it.each([
+    ['0', '进入直播间', '当有用户进入直播间，在评论区@该用户进行回评', '欢迎语格式'],
+    ['0', '点关注', '当有用户点关注，在评论区@该用户进行回评', '感谢语格式'],
+    ['8', '点赞', '当有用户点赞，在评论区@该用户进行回评', '感谢语格式'],
+    ['8', '分享', '当有用户分享直播间，在评论区@该用户进行回评', '感谢语格式'],
+    ['0', '下单', '当有用户下单，在评论区@该用户进行回评', '感谢语格式'],
+    ['5', '感谢礼物', '当有用户赠送礼物，在评论区@该用户进行回评', '感谢语格式'],
+  ])('on a room of code %s the page of "%s" names its kind', async (code, label, hint, textTitle) => {
+    await start(code)
+    await tap(tabNamed(label))
+    expect(q('.switch-card__title')!.textContent).toBe(label)
+    expect(q('.switch-card__hint')!.textContent).toBe(hint)
+    expect(q('[role="switch"]')!.getAttribute('aria-label')).toBe(label)
+    expect(q('.interaction__title')!.textContent).toBe(textTitle)
   })
 
   it('turning "点赞" on sends every offered kind, with isOpen 1 for it, and marks its tab', async () => {
@@ -87,6 +103,70 @@ describe('interaction replies', () => {
     expect(switches()[1].classList.contains('van-switch--disabled')).toBe(true)
     await tap(switches()[1])
     expect(switches()[1].getAttribute('aria-checked')).toBe('false')
+  })
+
+  describe('on a slow back end', () => {
+    const ENTRY_ON = [{ id: 1, smartInteractionType: 0, isOpen: 1, enableAudienceCode: 0, comment: '欢迎' }]
+    const entryIsOpen = () => saves().map((records) => records[0].isOpen)
+
+    it('a status turned off and saved at once goes out off, in one request', async () => {
+      await start('5', ENTRY_ON)
+      const release = backend.holdReplies()
+      await tap(switches()[0])
+      await tap(button('保存当前内容'))
+      await afterRateLimit()
+      release()
+      await afterRateLimit()
+      expect(entryIsOpen()).toEqual([0])
+    })
+
+    it('the status stays usable while its save is in flight, and the later change follows it', async () => {
+      await start('5', ENTRY_ON)
+      const release = backend.holdReplies()
+      await tap(switches()[0])
+      await afterRateLimit()
+      expect(entryIsOpen()).toEqual([0])
+      await tap(switches()[0])
+      await afterRateLimit()
+      expect(switches()[0].getAttribute('aria-checked')).toBe('true')
+      expect(entryIsOpen()).toEqual([0])
+      release()
+      await flushPromises()
+      expect(entryIsOpen()).toEqual([0, 1])
+    })
+
+    it('a tab tapped while a status save is on its way reloads once it has answered', async () => {
+      await start('5', ENTRY_ON)
+      let answer: () => void = () => undefined
+      backend.on(SAVE, () => new Promise((resolve) => (answer = () => resolve(envelope(null)))))
+      await tap(switches()[0])
+      await afterRateLimit()
+      backend.on(LOAD, () => envelope(saves().length ? [{ ...ENTRY_ON[0], isOpen: 0 }] : ENTRY_ON))
+      const loads = () => backend.paths().filter((path) => path === LOAD).length
+      await tap(tabNamed('感谢礼物'))
+      expect(loads()).toBe(1)
+      answer()
+      await flushPromises()
+      expect(loads()).toBe(2)
+      await tap(tabNamed('进入直播间'))
+      expect(switches()[0].getAttribute('aria-checked')).toBe('false')
+    })
+
+    it('"保存当前内容" keeps its text while saving, and a second tap saves the text typed since', async () => {
+      await start('5')
+      const release = backend.holdReplies()
+      await type(field(), '第一版')
+      await tap(button('保存当前内容'))
+      const save = button('保存当前内容')!
+      expect(save.getAttribute('aria-busy')).toBe('true')
+      expect(save.querySelector('[role="status"]')).toBeTruthy()
+      await type(field(), '第二版')
+      await tap(save)
+      release()
+      await flushPromises()
+      expect(saves().map((records) => records[0].comment)).toEqual(['第一版', '第二版'])
+      expect(button('保存当前内容')!.hasAttribute('aria-busy')).toBe(false)
+    })
   })
 
   it('reloads for another room and starts the kinds over for a room of another platform', async () => {

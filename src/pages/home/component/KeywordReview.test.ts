@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config, enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { freshConsole } from '@/test/consoleTest'
 import { afterRateLimit, all, button, q, tap, type } from '@/test/commentTool'
-import type { fakeBackend } from '@/test/fakeBackend'
+import { envelope, type fakeBackend } from '@/test/fakeBackend'
 import KeywordGroupSheet from './KeywordGroupSheet.vue'
 import KeywordReview from './KeywordReview.vue'
 
@@ -106,6 +106,37 @@ describe('keyword replies', () => {
       { content: '答', id: 0, groupOrder: 1, keyWordsContentList: [] },
       { content: '再答', groupOrder: 2, keyWordsContentList: [] },
     ])
+  })
+
+  it('a refused switch save puts the switch and the lock back; a change in flight is not blocked', async () => {
+    const SAVE = 'auto/luckyBag/appEditShopAutomaticReplyCommentSetting'
+    const release = backend.holdReplies()
+    await tap(q('.van-switch'))
+    await afterRateLimit()
+    await tap(q('.van-switch'))
+    await afterRateLimit()
+    expect(q('.van-switch')!.getAttribute('aria-checked')).toBe('false')
+    release()
+    await flushPromises()
+    expect(backend.sent.filter((request) => request.path === SAVE).map((request) => request.body.automaticReplyCommentStatus)).toEqual([true, false])
+
+    backend.on(SAVE, () => envelope(null, 500, '保存失败'))
+    await tap(q('.van-switch'))
+    await afterRateLimit()
+    expect(backend.toasts).toEqual(['保存失败'])
+    expect(q('.van-switch')!.getAttribute('aria-checked')).toBe('false')
+    expect(q('[aria-label^="选择评论组"]')!.getAttribute('aria-disabled')).not.toBe('true')
+  })
+
+  it('"添加" with a blank keyword field adds nothing and says so', async () => {
+    await groupsTab()
+    await tap(cards()[1])
+    await type(q('input[aria-label="回评组1的关键词"]'), '   ')
+    await tap(button('添加'))
+    expect(toast).toHaveBeenLastCalledWith('请输入关键词')
+    expect(all('.group-editor__badge')).toHaveLength(0)
+    await tap(button('保存'))
+    expect(edits()[0].keyWordsList).toEqual([{ content: '看尺码表', id: 20, groupOrder: 1, keyWordsContentList: [] }])
   })
 
   it('keeps the keyword field to eight characters', async () => {

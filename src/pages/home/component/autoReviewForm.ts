@@ -1,7 +1,7 @@
 import type { AutoCommentSettings, CommentContent, CommentGroup } from '@/service/api/comment'
 import { asList, asRecord, asText } from '@/utils/coerce'
 import { charCount } from '@/utils/textLength'
-import { companyTypeNumber } from './companyTypeNumber'
+import { platformOfNumber } from './companyTypeNumber'
 import type { SelectOption } from './groupOptions'
 
 /** The settings the tool shows before the first load. */
@@ -20,6 +20,19 @@ export function defaultAutoSettings(): AutoCommentSettings {
 
 export const COMMENT_INTERVAL_BOUNDS = { min: 10, max: 300 }
 export const CYCLE_INTERVAL_BOUNDS = { min: 60 }
+
+const isWholeWithin = (value: unknown, min: number, max = Infinity) =>
+  typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max
+
+/**
+ * Why the settings cannot be sent as they are, as the toast that says so, or null: the back
+ * end takes only whole seconds within the bounds the rows explain.
+ */
+export function intervalProblem(settings: Pick<AutoCommentSettings, 'commentIntervalTime' | 'cycleIntervalTime'>): string | null {
+  if (!isWholeWithin(settings.commentIntervalTime, COMMENT_INTERVAL_BOUNDS.min, COMMENT_INTERVAL_BOUNDS.max)) return '单条评论间隔仅可输入10-300s'
+  if (!isWholeWithin(settings.cycleIntervalTime, CYCLE_INTERVAL_BOUNDS.min)) return '单组循环间隔最短60s'
+  return null
+}
 
 export const ORDER_OPTIONS: SelectOption[] = [
   { label: '顺序', value: 0 },
@@ -75,8 +88,7 @@ export function settingsSaveBody(settings: AutoCommentSettings, pins: number[], 
 
 /** Whether the pin row is offered: Douyin shop and creator rooms only. */
 export function offersPins(companyType: unknown): boolean {
-  const code = companyTypeNumber(companyType)
-  return code === 0 || code === 1
+  return platformOfNumber(companyType).commentPins
 }
 
 /** The editor's working copy of a group. */

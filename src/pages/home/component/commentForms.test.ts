@@ -166,13 +166,21 @@ describe('keyword reply drafts', () => {
     expect(rule.contentOrder).toBe(2)
     rule.keyword = '退货'
     addKeyword(rule)
+    rule.keyword = '换货'
     addKeyword(rule)
-    expect(rule.keyWordsContentList.map((keyword) => [keyword.keyWords, keyword.keyWordsOrder])).toEqual([['发货', 1], ['退货', 2], ['', 3]])
+    expect(rule.keyWordsContentList.map((keyword) => [keyword.keyWords, keyword.keyWordsOrder])).toEqual([['发货', 1], ['退货', 2], ['换货', 3]])
     const removed: number[] = []
     removeKeyword(rule, 2, removed)
     removeKeyword(rule, 0, removed)
     expect(removed).toEqual([7])
     expect(replyGroupSaveBody(draft, removed, 'b1').deleteKeyWrodIds).toEqual([7])
+  })
+
+  it.each(['', '  ', '\u3000'])('refuses the keyword %j, which every comment contains', (text) => {
+    const [rule] = freshReplyGroup().rules
+    rule.keyword = text
+    expect(addKeyword(rule)).toBe(false)
+    expect(rule.keyWordsContentList).toEqual([])
   })
 
   it('accepts a rule without keywords and refuses one without reply text', () => {

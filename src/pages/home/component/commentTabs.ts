@@ -1,3 +1,5 @@
+import { platformOf } from '@/service/platforms'
+
 /** The comment tools, each shown as a tab of its host. */
 export type CommentToolKey = 'autoReview' | 'keywordReview' | 'interaction'
 
@@ -12,12 +14,9 @@ const INTERACTION: CommentToolTab = { key: 'interaction', label: '互动回评' 
 
 export const ALL_COMMENT_TOOLS: readonly CommentToolTab[] = [AUTO_REVIEW, KEYWORD_REVIEW, INTERACTION]
 
-/** Platforms whose rooms get no interaction replies on the comment page. */
-const WITHOUT_INTERACTION = new Set(['3', '4', '6', '7'])
-
 /** The tools the comment page offers a room of this platform code. */
 export function commentPageTabs(companyType: string): readonly CommentToolTab[] {
-  return WITHOUT_INTERACTION.has(companyType) ? [AUTO_REVIEW, KEYWORD_REVIEW] : ALL_COMMENT_TOOLS
+  return platformOf(companyType).interactionReplies ? ALL_COMMENT_TOOLS : [AUTO_REVIEW, KEYWORD_REVIEW]
 }
 
 /** Every host starts on the first tool; every tab set holds it. */

@@ -1,6 +1,6 @@
 import type { InteractionSetting } from '@/service/api/comment'
 import { asList, asRecord, asText } from '@/utils/coerce'
-import { companyTypeNumber } from './companyTypeNumber'
+import { platformOfNumber } from './companyTypeNumber'
 
 /** The kinds of viewer interaction, by key. */
 export const INTERACTION_LABELS: Record<number, string> = {
@@ -12,22 +12,49 @@ export const INTERACTION_LABELS: Record<number, string> = {
   5: '感谢礼物',
 }
 
+/** What the page of a kind says: the title of its reply switch, its hint, the title of its texts. */
+export interface InteractionTexts {
+  title: string
+  hint: string
+  textTitle: string
+  /** The name of the text field. */
+  fieldLabel: string
+}
+
+const REPLY_HINT_END = '，在评论区@该用户进行回评'
+
+/** What a viewer did, as the hint of the kind's switch tells it. */
+const INTERACTION_DEEDS: Record<number, string> = {
+  0: '进入直播间',
+  1: '点关注',
+  2: '点赞',
+  3: '分享直播间',
+  4: '下单',
+  5: '赠送礼物',
+}
+
+/** Each kind's page names the kind: a welcome for viewers coming in, thanks for the rest. */
+export function interactionTexts(key: number): InteractionTexts {
+  const words = key === 0 ? '欢迎语' : '感谢语'
+  return {
+    title: INTERACTION_LABELS[key] ?? '',
+    hint: `当有用户${INTERACTION_DEEDS[key] ?? ''}${REPLY_HINT_END}`,
+    textTitle: `${words}格式`,
+    fieldLabel: `${words}内容`,
+  }
+}
+
 /** The key of "下单", whose page has no masking card. */
 export const ORDER_KEY = 4
 
 /** The kinds a room of this platform code offers, compared as a number. */
 export function interactionKeys(companyType: unknown): number[] {
-  const code = companyTypeNumber(companyType)
-  if (code === 0 || code === 1) return [0, 1, 2, 3, 4]
-  if (code === 5) return [0, 5]
-  if (code === 8) return [0, 1, 2, 3, 5]
-  return [0, 1, 2, 3]
+  return [...platformOfNumber(companyType).interactionKinds]
 }
 
-/** Platform codes on whose rooms the kind list starts over when the room changes. */
-const REBUILDING_CODES = new Set([0, 1, 5, 8])
+/** Whether the kind list starts over when the room changes, on rooms of this platform code. */
 export function rebuildsOnRoomChange(companyType: unknown): boolean {
-  return REBUILDING_CODES.has(companyTypeNumber(companyType))
+  return platformOfNumber(companyType).interactionsRebuildOnRoomChange
 }
 
 /** One kind as the tool holds it: the back end's fields it has, and the two switch states. */

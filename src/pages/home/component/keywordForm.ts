@@ -74,11 +74,19 @@ export function appendRule(draft: ReplyGroupDraft): void {
   draft.rules.push({ content: '', contentOrder: draft.rules.length + 1, keyword: '', keyWordsContentList: [] })
 }
 
-/** Moves the keyword field's text onto the rule's keywords (an empty text too) and empties it. */
-export function addKeyword(rule: RuleDraft): void {
+/**
+ * Moves the keyword field's text onto the rule's keywords and empties the field. A blank text
+ * is refused (false): the back end matches comments that contain a keyword, and every comment
+ * contains the empty one.
+ */
+export function addKeyword(rule: RuleDraft): boolean {
+  if (rule.keyword.trim() === '') return false
   rule.keyWordsContentList.push({ keyWords: rule.keyword, keyWordsOrder: rule.keyWordsContentList.length + 1 })
   rule.keyword = ''
+  return true
 }
+
+export const EMPTY_KEYWORD_TEXT = '请输入关键词'
 
 /** Takes a keyword off its rule; a keyword the back end holds is remembered for removal. */
 export function removeKeyword(rule: RuleDraft, index: number, removedIds: number[]): void {

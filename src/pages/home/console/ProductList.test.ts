@@ -16,9 +16,11 @@ function cart(size: number): ProductRow[] {
 
 /** The parts of a console list the product list reads and calls. */
 function fakeList(size: number) {
+  const rows = cart(size)
   const list = {
     adapter: douyinAdapter,
-    rows: shallowRef(cart(size)),
+    rows: shallowRef(rows),
+    fullList: shallowRef(rows),
     refreshing: ref(false),
     dragging: ref(false),
     roomLive: ref(true),
@@ -32,8 +34,9 @@ function fakeList(size: number) {
   return list
 }
 
-// happy-dom lays nothing out: the list is as tall as the window and rows are 220/750 of its width.
-const ROW = (window.innerWidth * 220) / 750
+// happy-dom lays nothing out: the list is as tall as the window and rows are 220/750 of the
+// app's column, which is the window's width up to 750 px.
+const ROW = (Math.min(window.innerWidth, 750) * 220) / 750
 const VIEWPORT = window.innerHeight
 
 let wrapper: VueWrapper | null = null

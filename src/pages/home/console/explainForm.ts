@@ -1,7 +1,7 @@
 import type { appEditExplainSetting } from '@/service/api/console'
 import { asList, asRecord, asText } from '@/utils/coerce'
 import { numberOr } from './fieldNumber'
-import type { ProductRow } from './types'
+import { idAsSent, type ProductRow } from './types'
 
 /** The rotation form besides the per-row fields; number fields hold text after an edit. */
 export interface ExplainForm {
@@ -21,9 +21,9 @@ export const EXPLAIN_STAY_RANGE = { min: 5, max: 600, cleared: EXPLAIN_CLEARED_V
 /** Explains of one product within a round. */
 export const EXPLAIN_TIMES_RANGE = { min: 1, max: 99, cleared: EXPLAIN_CLEARED_VALUE } as const
 
-/** How a console names a row's product to the rotation settings. */
-export type RowIdOf = (row: ProductRow) => string
-export const productIdOf: RowIdOf = (row) => asText(row.productId)
+/** How a console names a row's product to the rotation settings: as its list reply gave the id. */
+export type RowIdOf = (row: ProductRow) => string | number
+export const productIdOf: RowIdOf = idAsSent
 
 /** The form as a loaded record gives it. */
 export function formFromSettings(settings: unknown): ExplainForm {
@@ -39,7 +39,7 @@ export function formFromSettings(settings: unknown): ExplainForm {
 export function tickNamedRows(rows: readonly ProductRow[], settings: unknown, idOf: RowIdOf = productIdOf): void {
   const named = new Set(asList(asRecord(settings).explanationFrequency).map((entry) => asText(asRecord(entry).productId)))
   named.delete('')
-  for (const row of rows) if (named.has(idOf(row))) row.explainSelected = true
+  for (const row of rows) if (named.has(asText(idOf(row)))) row.explainSelected = true
 }
 
 export type ExplainSaveBody = Parameters<typeof appEditExplainSetting>[0]

@@ -19,6 +19,7 @@ export function rebuildRows(raw: unknown, previous: readonly ProductRow[], keyOf
     const row = {
       ...fields,
       productId: asText(fields.productId),
+      sentProductId: fields.productId,
       current: fields.current === true,
       isSelected: false,
       explainSelected: false,
@@ -46,7 +47,8 @@ export function searchRows(full: readonly ProductRow[], text: string): ProductRo
 export type SequenceMove =
   | { kind: 'invalid'; restore: number }
   | { kind: 'unchanged' }
-  | { kind: 'send'; order: ProductRow[]; restore: number }
+  /** `to` is the row's new index in the whole list. */
+  | { kind: 'send'; order: ProductRow[]; restore: number; to: number }
 
 /**
  * Moving a row by its typed sequence number. `shownIndex` is the row's index in the shown list;
@@ -68,7 +70,17 @@ export function sequenceMove(
   const order = [...(searchActive ? full : shown)]
   const [moved] = order.splice(p, 1)
   order.splice(n - 1, 0, moved)
-  return { kind: 'send', order, restore: p + 1 }
+  return { kind: 'send', order, restore: p + 1, to: n - 1 }
+}
+
+/** The full list with the row of `key` moved to index `to` (the end when `to` is past it). */
+export function movedTo(full: readonly ProductRow[], key: string, to: number, keyOf: KeyOf): ProductRow[] {
+  const at = full.findIndex((entry) => keyOf(entry) === key)
+  if (at < 0) return [...full]
+  const next = [...full]
+  const [moved] = next.splice(at, 1)
+  next.splice(Math.min(to, next.length), 0, moved)
+  return next
 }
 
 /** The full list with this row first. */

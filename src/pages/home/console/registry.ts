@@ -1,36 +1,42 @@
 import { defineAsyncComponent, type Component } from 'vue'
+import { PLATFORMS, platformOf, type ConsoleView } from '@/service/platforms'
 
-/** The console views, named as the home page knows them. */
-export type ConsoleView =
-  | 'KavloOperations'
-  | 'operationsToZb'
-  | 'operationsToWx'
-  | 'operationsToKs'
-  | 'operationsToTb'
-  | 'operationsToXhs'
-  | 'operationsToBDSH'
+export type { ConsoleView }
 
 const douyinConsole = defineAsyncComponent(() => import('./douyin/KavloOperations.vue'))
 
-/** The console of each platform code that has one; a code not listed shows no console. */
-export const CONSOLES: Readonly<Record<string, { view: ConsoleView; component: Component }>> = {
-  '0': { view: 'KavloOperations', component: douyinConsole },
-  '1': { view: 'KavloOperations', component: douyinConsole },
-  '3': { view: 'operationsToKs', component: defineAsyncComponent(() => import('./kuaishou/OperationsToKs.vue')) },
-  '4': { view: 'operationsToBDSH', component: defineAsyncComponent(() => import('./localLife/OperationsToBDSH.vue')) },
-  '5': { view: 'operationsToWx', component: defineAsyncComponent(() => import('./wechat/OperationsToWx.vue')) },
-  '6': { view: 'operationsToTb', component: defineAsyncComponent(() => import('./taobao/OperationsToTb.vue')) },
-  '7': { view: 'operationsToXhs', component: defineAsyncComponent(() => import('./xiaohongshu/OperationsToXhs.vue')) },
-  '8': { view: 'operationsToZb', component: defineAsyncComponent(() => import('./commentOnly/OperationsToZb.vue')) },
+/** Each console view's component. */
+export const consoleComponents: Readonly<Record<ConsoleView, Component>> = {
+  KavloOperations: douyinConsole,
+  operationsToKs: defineAsyncComponent(() => import('./kuaishou/OperationsToKs.vue')),
+  operationsToBDSH: defineAsyncComponent(() => import('./localLife/OperationsToBDSH.vue')),
+  operationsToWx: defineAsyncComponent(() => import('./wechat/OperationsToWx.vue')),
+  operationsToTb: defineAsyncComponent(() => import('./taobao/OperationsToTb.vue')),
+  operationsToXhs: defineAsyncComponent(() => import('./xiaohongshu/OperationsToXhs.vue')),
+  operationsToZb: defineAsyncComponent(() => import('./commentOnly/OperationsToZb.vue')),
 }
+
+/**
+ * The consoles that stay on screen across a room switch (their tools reload for the new room in
+ * place); any other console is made anew for each room, so nothing it holds outlives the room.
+ */
+const KEPT_ACROSS_ROOMS: ReadonlySet<ConsoleView> = new Set(['operationsToZb'])
+
+
+/** The console of each platform code that has one, as the platform table names it. */
+export const CONSOLES: Readonly<Record<string, { view: ConsoleView; component: Component }>> = Object.fromEntries(
+  Object.entries(PLATFORMS).flatMap(([code, { console: view }]) =>
+    view ? [[code, { view, component: consoleComponents[view] }]] : [],
+  ),
+)
 
 /** The console view of a platform code, compared as text. */
 export function consoleViewOf(companyType: unknown): ConsoleView | null {
-  const code = String(companyType ?? '')
-  return Object.hasOwn(CONSOLES, code) ? CONSOLES[code].view : null
+  return platformOf(companyType).console ?? null
 }
 
-/** Each console view's component. */
-export const consoleComponents = Object.fromEntries(
-  Object.values(CONSOLES).map(({ view, component }) => [view, component]),
-) as Record<ConsoleView, Component>
+/** Whether the console of a platform code is made anew for each room. */
+export function consoleOwnedByRoom(companyType: unknown): boolean {
+  const view = consoleViewOf(companyType)
+  return view !== null && !KEPT_ACROSS_ROOMS.has(view)
+}

@@ -15,8 +15,18 @@ export interface RowFlags {
   current: boolean
 }
 
-/** One row of a console's product list: the reply's fields plus the UI flags. */
-export type ProductRow = Record<string, unknown> & RowFlags & { productId: string }
+/**
+ * One row of a console's product list: the reply's fields plus the UI flags. `productId` is the
+ * id as text, for matching; `sentProductId` is the id as the reply gave it (a number stays a
+ * number), for the requests that name the row.
+ */
+export type ProductRow = Record<string, unknown> & RowFlags & { productId: string; sentProductId?: unknown }
+
+/** A row's id as the back end sent it: requests carry it back in that type. */
+export const idAsSent = (row: ProductRow): string | number => {
+  const sent = row.sentProductId
+  return typeof sent === 'number' || typeof sent === 'string' ? sent : row.productId
+}
 
 /** Where a row moved in a drop: the row, its new index and its index before. */
 export interface DragEntry {

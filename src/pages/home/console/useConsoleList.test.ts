@@ -46,6 +46,29 @@ describe('console list', () => {
     expect(backend.sent.map((r) => [r.path, r.body.cancel, r.body.promotionId])).toEqual([['control/autoExplain', false, 'p3']])
   })
 
+  it.each([
+    ['goes off air', () => useAuthState().setRoomId('')],
+    ['gets another live id in place', () => void (useAuthState().livingRoomInfo.roomId = 'live-2')],
+    ['gets another account id in place', () => void (useAuthState().livingRoomInfo.buyinAccountId = 'b-10')],
+    ['is replaced', () => void (useAuthState().livingRoomInfo = { liveRoomId: 'room-9', buyinAccountId: 'b-9', roomId: 'live-1' })],
+  ])('reloads the list once when the context %s', async (_, change) => {
+    await consoleWith()
+    backend.sent.length = 0
+    change()
+    await nextTick()
+    await flushPromises()
+    expect(backend.paths()).toEqual(['control/getControlProductList'])
+  })
+
+  it('does not reload when the live id only changes its writing (null to empty)', async () => {
+    await consoleWith(null as unknown as string)
+    backend.sent.length = 0
+    useAuthState().setRoomId('')
+    await nextTick()
+    await flushPromises()
+    expect(backend.sent).toEqual([])
+  })
+
   it('does nothing on explain while the room is not live', async () => {
     const list = await consoleWith('')
     backend.sent.length = 0

@@ -40,7 +40,7 @@ export function useProductScan(
     }
     const scanned = classifyScan(await platform.scanner.scan())
     if (scanned.kind !== 'text') {
-      showScanProblem(scanned)
+      showScanProblem(scanned, device.isIos)
       return
     }
     platform.feedback.showLoading({ text: '加载中', mask: true })

@@ -1,4 +1,5 @@
 import { computed, onMounted, onScopeDispose, ref, type Ref } from 'vue'
+import { rpxInPx } from '@/utils/layoutUnit'
 import { ROW_RPX, rowWindow } from './rowWindow'
 
 /** Rows drawn beyond each edge of the visible part, so a quick flick does not show blank rows. */
@@ -18,7 +19,7 @@ export function useRowWindow(scroller: Ref<HTMLElement | null>, rowsBox: Ref<HTM
 
   function measure(): void {
     const element = scroller.value
-    rowHeight.value = (window.innerWidth * ROW_RPX) / 750
+    rowHeight.value = rpxInPx(document.body.clientWidth || window.innerWidth) * ROW_RPX
     viewportHeight.value = element?.clientHeight || window.innerHeight
     if (element && rowsBox.value) {
       const top = rowsBox.value.getBoundingClientRect().top - element.getBoundingClientRect().top

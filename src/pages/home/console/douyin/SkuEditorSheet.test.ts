@@ -234,21 +234,21 @@ describe('SkuEditorSheet saving', () => {
 })
 
 describe('SkuEditorSheet amounts', () => {
-  it('takes only what a price or a stock can be: garbage is never saved as 0', async () => {
+  it('takes only what a price or a stock can be: other text is never saved as some other number', async () => {
     backend.on(SAVE, null)
     await openEditor()
     await type(priceInputs()[0], '88😀x')
     await type(priceInputs()[1], '-19.999')
     await type(stockInputs()[0], 'abc')
     await type(stockInputs()[1], '7.5')
-    expect(priceInputs().map((i) => i.value)).toEqual(['88', '19.99'])
-    expect(stockInputs().map((i) => i.value)).toEqual(['', '75'])
+    expect(priceInputs().map((i) => i.value)).toEqual(['100', '20'])
+    expect(stockInputs().map((i) => i.value)).toEqual(['5', '3'])
+    await type(priceInputs()[1], '1,999.00')
+    await type(stockInputs()[1], '1,999.00')
     await tap(saveOnly())
     expect(saves()[0].body).toMatchObject({
-      changePriceSkus: [
-        { skuId: 'a', price: 88 },
-        { skuId: 'b', price: 19.99 },
-      ],
+      changePriceSkus: [{ skuId: 'b', price: 1999 }],
+      changeStockSkus: [{ skuId: 'b', stockNum: 1999 }],
     })
   })
 

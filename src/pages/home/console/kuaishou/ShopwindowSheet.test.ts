@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config, enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { useAuthState } from '@/stores/authState'
 import { envelope, fakeBackend } from '@/test/fakeBackend'
-import { freshConsole } from '@/test/consoleTest'
+import { freshConsole, writesOn } from '@/test/consoleTest'
 import { productRow } from '@/test/productRow'
 import { all, mountOpened, q, scrollNearEnd, tap, typeInto } from '@/test/sheetDom'
 import ShopwindowSheet from './ShopwindowSheet.vue'
@@ -42,7 +42,8 @@ async function scrollToEnd() {
 /** The cart holds w1; the window answers with `pages(body)`. */
 async function openSheet(pages: (body: Record<string, unknown>) => unknown) {
   backend.on(WINDOW, (body: Record<string, unknown>) => envelope(pages(body)))
-  return mountOpened(ShopwindowSheet, { cart: [productRow({ productId: 'c0' }), productRow({ productId: 'w1' })] })
+  const cart = [productRow({ productId: 'c0' }), productRow({ productId: 'w1' })]
+  return mountOpened(ShopwindowSheet, { cart, write: writesOn(cart) })
 }
 
 /** Two pages of ten, the second ending the window. */
@@ -69,13 +70,13 @@ describe('the shop-window sheet', () => {
     expect(titles()).toHaveLength(10)
   })
 
-  it('marks the products already in the cart; "全选" with one marked among ten picks nine and stays unticked', async () => {
+  it('marks the products already in the cart; "全选" with one marked among ten picks nine and shows ticked', async () => {
     await openSheet(twoPages)
     expect(all('.pool-row__listed').map((el) => el.closest('.pool-row')!.querySelector('.pool-row__title')!.textContent)).toEqual(['商品1'])
     expect(all('.pool-row__pick')).toHaveLength(9)
     await tap(q('.pool-sheet__all'))
     expect(q('.pool-sheet__count')?.textContent?.trim()).toBe('已选 9 /100')
-    expect(selectAllTicked()).toBe(false)
+    expect(selectAllTicked()).toBe(true)
     await tap(q('.pool-sheet__all'))
     expect(q('.pool-sheet__count')?.textContent?.trim()).toBe('已选 0 /100')
   })
@@ -109,7 +110,7 @@ describe('the shop-window sheet', () => {
   })
 
   it('" 上架 " adds one product behind the whole cart and the row leaves the sheet', async () => {
-    const wrapper = await openSheet(twoPages)
+    await openSheet(twoPages)
     const row = all('.pool-row').find((el) => el.textContent?.includes('商品3'))!
     await tap(row.querySelector<HTMLElement>('.pool-row__add'))
     expect(shelfBodies()).toEqual([
@@ -117,7 +118,6 @@ describe('the shop-window sheet', () => {
     ])
     expect(titles()).not.toContain('商品3')
     expect(toast).toHaveBeenCalledWith('上架成功', { mask: true })
-    expect(wrapper.emitted('added')).toHaveLength(1)
   })
 
   it('" 确认上架 " adds the chosen in the order chosen and closes; a failure keeps the sheet open', async () => {

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { chooseUnmarked, markListed } from './shopwindowChoice'
+import { selectAllTapped } from '../shelf/sheetChoice'
+import { markListed, type WindowRow } from './shopwindowChoice'
+
+const keyOf = (row: WindowRow) => row.productId
+const chooseUnmarked = (rows: WindowRow[]) => selectAllTapped([], rows, keyOf, (row) => !row.listed)
 
 const windowRows = (count: number) => Array.from({ length: count }, (_, index) => ({ productId: `w${index}`, title: `商品${index}` }))
 

@@ -2,7 +2,7 @@ import { getBdshControlProductList, lifeLiveCardSwitch, saveLiveCardList, type I
 import type { RoomContext } from '@/stores/roomContext'
 import { asText } from '@/utils/coerce'
 import type { ConsoleTraits, ListAdapter, ProductRow } from '../types'
-import { cardListFrom, cardKey, searchCards, type LiveCardRow } from './cardRows'
+import { cardListFrom, searchCards, type LiveCardRow } from './cardRows'
 import { cardListSaveBody, dragChange, pinChange, putOnChange, takeOffChange, type CardListChange } from './cardListSave'
 import { listPrice } from './cardPrice'
 import { buyinAccountOf, roomIdOrZero } from './room'
@@ -11,9 +11,12 @@ import { buyinAccountOf, roomIdOrZero } from './room'
 const keyOfRow = (row: ProductRow) => row.productId
 const asCards = (rows: readonly ProductRow[]) => rows as unknown as LiveCardRow[]
 
-/** A card of the room's list as the frame draws it: keyed by its cardId, explained while isShowing. */
+/**
+ * A card of the room's list as the frame draws it: keyed by its cardId (the frame keeps it as
+ * sent for the requests, and as text for matching), explained while isShowing.
+ */
 function frameRow(card: LiveCardRow): Record<string, unknown> {
-  return { ...card, productId: cardKey(card), current: card.isShowing }
+  return { ...card, productId: card.cardId, current: card.isShowing }
 }
 
 /**

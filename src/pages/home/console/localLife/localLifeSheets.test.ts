@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config, enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
+import { PullRefresh } from 'vant'
 import { useAuthState } from '@/stores/authState'
 import { envelope, fakeBackend } from '@/test/fakeBackend'
 import { freshConsole } from '@/test/consoleTest'
@@ -63,6 +64,14 @@ describe('the coupon sheet', () => {
     expect(rowButtons()).toHaveLength(12)
   })
 
+  it('a failed settings load asks for no list: no row is marked from a hand-out the app does not know', async () => {
+    couponBackend({})
+    backend.on(SETTINGS, () => envelope(null, 500, '忙'))
+    await openSheet(LocalCouponSheet)
+    expect(backend.paths()).toEqual([SETTINGS])
+    expect(rowButtons()).toEqual([])
+  })
+
   it('a refused page stops with "获取数据失败: " and its msg, showing the coupons before it', async () => {
     couponBackend({})
     backend.on(PAGES, (body: Record<string, unknown>) =>
@@ -71,6 +80,31 @@ describe('the coupon sheet', () => {
     await openSheet(LocalCouponSheet)
     expect(toast).toHaveBeenCalledWith('获取数据失败: 券服务繁忙', { mask: true })
     expect(rowButtons()).toHaveLength(10)
+  })
+
+  it.each([
+    ['comes complete', () => envelope(page([50, 51])), ['刷新成功'], 12],
+    ['is refused on its second page', () => envelope({ status_code: 1, msg: '券服务繁忙' }), ['获取数据失败: 券服务繁忙'], 10],
+    ['fails on its second page', () => envelope(null, 502, '服务繁忙'), ['获取数据失败: 网络请求失败'], 10],
+  ])('a pull whose list %s ends its indicator on the reply and says 刷新成功 only then', async (_, secondPage, texts, rows) => {
+    couponBackend({})
+    const wrapper = await openSheet(LocalCouponSheet)
+    toast.mockClear()
+    let answer: (() => void) | undefined
+    backend.on(PAGES, (body: Record<string, unknown>) =>
+      body.page === 1 ? envelope(page([40, 41, 42, 43, 44, 45, 46, 47, 48, 49])) : new Promise((resolve) => (answer = () => resolve(secondPage()))),
+    )
+    const pull = wrapper.findComponent(PullRefresh)
+    pull.vm.$emit('update:modelValue', true)
+    pull.vm.$emit('refresh')
+    await flushPromises()
+    expect(toast).not.toHaveBeenCalled()
+    expect(pull.props('modelValue')).toBe(true)
+    answer!()
+    await flushPromises()
+    expect(pull.props('modelValue')).toBe(false)
+    expect(toast.mock.calls.map((call: unknown[]) => call[0])).toEqual(texts)
+    expect(rowButtons()).toHaveLength(rows)
   })
 
   it('sends with the three field values, then reloads the settings and only then the list', async () => {

@@ -141,6 +141,27 @@ describe('failures', () => {
   })
 })
 
+describe('whether a fetch came complete', () => {
+  /** Refuses page 2 once, then serves 15 coupons. */
+  function busyOnce() {
+    let failures = 1
+    const server = couponServer(15)
+    return vi.fn(async (record: Record<string, unknown>) => (record.page === 2 && failures-- > 0 ? ok({ status_code: 1, msg: 'busy' }) : server(record)))
+  }
+
+  it.each([
+    ['every page arrives', () => couponServer(25), 0, 25, true],
+    ['a retry brings the page', busyOnce, 1, 15, true],
+    ['a page is refused', () => couponServer(25, { 2: ok({ status_code: 1, msg: 'busy' }) }), 0, 10, false],
+    ['a newer request cancelled a page', () => couponServer(25, { 2: { ok: false, msg: '', cancelled: true } }), 0, 10, false],
+    ['a fault stops it', () => undefined, 0, 0, false],
+  ])('when %s', async (_, endpoint, maxRetries, count, complete) => {
+    const { fetcher: paged } = fetcher({ endpoint: endpoint(), maxRetries })
+    const reported = await paged.fetchAllReporting()
+    expect([reported.items.length, reported.complete]).toEqual([count, complete])
+  })
+})
+
 describe('state across fetches', () => {
   it('a fetch replaced by a later one leaves the state to that one', async () => {
     let release: (value: ApiResult<unknown>) => void = () => {}

@@ -102,7 +102,15 @@ export class PagedFetcher {
    * Always yields a list: after a failure the items collected so far, after a fault none.
    */
   async fetchAll(): Promise<unknown[]> {
-    if (this.disposed) return []
+    return (await this.fetchAllReporting()).items
+  }
+
+  /**
+   * As `fetchAll`, also saying whether the list came complete: false after a failed page, a
+   * fault, or a fetch that a newer one took over.
+   */
+  async fetchAllReporting(): Promise<{ items: unknown[]; complete: boolean }> {
+    if (this.disposed) return { items: [], complete: false }
     const generation = ++this.generation
     const { resetBeforeFetch, firstPage } = this.settings
     if (resetBeforeFetch) {
@@ -117,7 +125,7 @@ export class PagedFetcher {
         this.update(generation, { error: text })
         this.toast(FETCH_FAULT_PREFIX + text)
       }
-      return []
+      return { items: [], complete: false }
     } finally {
       this.update(generation, { loading: false })
     }
@@ -129,27 +137,28 @@ export class PagedFetcher {
     this.generation += 1
   }
 
-  private async collect(generation: number): Promise<unknown[]> {
+  private async collect(generation: number): Promise<{ items: unknown[]; complete: boolean }> {
     const { firstPage, pageSize, maxRetries } = this.settings
     let page = firstPage
     const collected: unknown[] = []
     let expected: number | null = null
     while (expected === null || collected.length < expected) {
       const result = await this.fetchPage(page)
-      if (generation !== this.generation) return collected
+      const partial = { items: collected, complete: false }
+      if (generation !== this.generation) return partial
       if (!result.ok) {
         // A newer request to the same list cancelled this page: that request carries on.
-        if (result.superseded) return collected
+        if (result.superseded) return partial
         this.update(generation, { error: result.error })
         if (this.current.retryCount < maxRetries) {
           const retryCount = this.current.retryCount + 1
           this.update(generation, { retryCount })
           await this.effects.wait(RETRY_STEP_MS * retryCount)
-          if (generation !== this.generation) return collected
+          if (generation !== this.generation) return partial
           continue
         }
         this.toast(FETCH_FAILED_PREFIX + result.error)
-        return collected
+        return partial
       }
       if (expected === null) {
         expected = result.total
@@ -159,12 +168,12 @@ export class PagedFetcher {
       this.update(generation, { items: [...collected] })
       if (collected.length >= expected || result.items.length < pageSize) {
         this.update(generation, { hasMore: false })
-        return collected
+        return { items: collected, complete: true }
       }
       page += 1
       this.update(generation, { currentPage: page, retryCount: 0 })
     }
-    return collected
+    return { items: collected, complete: true }
   }
 
   private async fetchPage(page: number): Promise<Page> {

@@ -19,5 +19,5 @@ export function usePagedFetcher(settings: PagedFetcherSettings) {
   )
   const state = shallowRef<PagedFetcherState>(fetcher.state())
   if (getCurrentScope()) onScopeDispose(() => fetcher.dispose())
-  return { state, fetchAll: () => fetcher.fetchAll() }
+  return { state, fetchAll: () => fetcher.fetchAll(), fetchAllReporting: () => fetcher.fetchAllReporting() }
 }

@@ -16,11 +16,12 @@ export function narrowShown(shown: readonly ProductRow[], text: string): Product
   return rowsWhere(shown, (fields) => keeps(text, fields.title, fields.productId))
 }
 
-/** A console's " 搜索 " over the rows shown: an empty field leaves them, no match keeps them. */
-export function searchShown(shown: readonly ProductRow[], text: string): SearchOutcome {
-  if (text === '') return { kind: 'ignored' }
-  const rows = narrowShown(shown, text)
-  return rows.length ? { kind: 'rows', rows } : { kind: 'noMatch' }
+/**
+ * " 搜索 " of the shelf consoles that search on the device: the rows shown that match stay, the
+ * others leave the list until the next load, so a search that matches nothing empties it.
+ */
+export function narrowingSearch(_full: readonly ProductRow[], text: string, shown: readonly ProductRow[]): SearchOutcome {
+  return { kind: 'rows', rows: narrowShown(shown, text) }
 }
 
 /** A sheet's search over the products it has loaded, by the sheet's own name and id fields. */

@@ -13,16 +13,25 @@ describe('the shelf add sheets\' choice', () => {
     expect(CHOICE_LIMIT_TEXT).toBe('最多选择100个')
   })
 
-  it('"全选" takes all 150 loaded products, and unticking one clears the box', () => {
+  it('"全选" over 150 takes the first 100; unticking one unticks the box and the next tap fills up again', async () => {
     const loaded = products(150)
     const chosen = selectAllTapped([], loaded, keyOf)
-    expect(chosen).toHaveLength(150)
+    expect(chosen).toEqual(loaded.slice(0, 100))
     expect(allChosen(chosen, loaded, keyOf)).toBe(true)
     const oneOff = toggleChoice(chosen, loaded[0], keyOf)!
-    expect(oneOff).toHaveLength(149)
     expect(allChosen(oneOff, loaded, keyOf)).toBe(false)
-    expect(selectAllTapped(oneOff, loaded, keyOf)).toHaveLength(150)
+    expect(selectAllTapped(oneOff, loaded, keyOf)).toEqual([...loaded.slice(1, 100), loaded[0]])
     expect(selectAllTapped(chosen, loaded, keyOf)).toEqual([])
+  })
+
+  it('"全选" passes over products that may not be chosen and keeps a choice made before a search', () => {
+    const loaded = products(5)
+    const notFirst = (product: { id: number }) => product.id !== 0
+    const hidden = { id: 99 }
+    const chosen = selectAllTapped([hidden], loaded, keyOf, notFirst)
+    expect(chosen).toEqual([hidden, ...loaded.slice(1)])
+    expect(allChosen(chosen, loaded, keyOf, notFirst)).toBe(true)
+    expect(allChosen([], [loaded[0]], keyOf, notFirst)).toBe(false)
   })
 
   it('leaves the box unticked with nothing loaded', () => {

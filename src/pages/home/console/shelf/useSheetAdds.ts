@@ -4,12 +4,13 @@ import { CHOICE_LIMIT_TEXT, toggleChoice, type KeyOf } from './sheetChoice'
 
 /**
  * The choice and the put-ons of an add sheet whose rows carry a key. A row put on by itself
- * leaves the sheet; putting on the choice closes it. Either tells the console to reload.
+ * leaves the sheet; putting on the choice closes it.
  */
 export function useSheetAdds<Row>(options: {
   keyOf: KeyOf<Row>
   send: (rows: readonly Row[]) => Promise<{ ok: boolean }>
-  onAdded: () => void
+  /** A put-on succeeded; a put-on sent through the console's cart writes reloads the list itself. */
+  onAdded?: () => void
   close: () => void
 }) {
   const { keyOf } = options
@@ -37,7 +38,7 @@ export function useSheetAdds<Row>(options: {
   async function addOne(row: Row): Promise<void> {
     const result = await options.send([row])
     if (!result.ok) return
-    options.onAdded()
+    options.onAdded?.()
     added.value = new Set([...added.value, keyOf(row)])
     chosen.value = chosen.value.filter((entry) => keyOf(entry) !== keyOf(row))
     toast('上架成功', { mask: true })
@@ -48,7 +49,7 @@ export function useSheetAdds<Row>(options: {
     const result = await options.send(chosen.value)
     if (!result.ok) return
     options.close()
-    options.onAdded()
+    options.onAdded?.()
   }
 
   return { chosen, chosenKeys, remaining, startOver, toggle, addOne, addChosen }

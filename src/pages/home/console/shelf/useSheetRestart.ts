@@ -1,12 +1,14 @@
 import { ref, watch, type Ref } from 'vue'
 
 /**
- * How an untabbed add sheet starts again: each opening and each "重置" drop the choice and load
- * a first page; "重置" also empties the search field.
+ * How an untabbed add sheet starts again: each opening drops the choice and loads a first page;
+ * "重置" empties the search field and loads a first page, and the choice stays.
  */
 export function useSheetRestart(options: {
   show: Ref<boolean>
   startOver: () => void
+  /** What else "重置" undoes, such as a search applied on the device. */
+  onReset?: () => void
   paged: { open: () => unknown; reload: () => unknown }
 }) {
   const { startOver, paged } = options
@@ -24,7 +26,7 @@ export function useSheetRestart(options: {
 
   function reset(): void {
     searchText.value = ''
-    startOver()
+    options.onReset?.()
     void paged.reload()
   }
 

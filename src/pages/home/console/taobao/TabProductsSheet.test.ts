@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config, enableAutoUnmount } from '@vue/test-utils'
 import { useAuthState } from '@/stores/authState'
 import { envelope, fakeBackend } from '@/test/fakeBackend'
-import { freshConsole } from '@/test/consoleTest'
+import { freshConsole, writesOn } from '@/test/consoleTest'
 import { all, mountOpened, q, scrollNearEnd, tap, typeInto } from '@/test/sheetDom'
 import TabProductsSheet from './TabProductsSheet.vue'
 
@@ -42,7 +42,7 @@ beforeEach(() => {
 async function openSheet(tabs = [{ title: '店铺宝贝', tabType: 1 }, { title: '历史直播宝贝', tabType: 2 }]) {
   useAuthState().tbProductTabTypes = tabs
   backend.on(PAGE, tabPage)
-  return mountOpened(TabProductsSheet)
+  return mountOpened(TabProductsSheet, { cart: [], write: writesOn() })
 }
 
 const pageBodies = () => backend.sent.filter((r) => r.path === PAGE).map((r) => r.body)
@@ -55,18 +55,18 @@ async function scrollToEnd() {
 }
 
 describe('the Taobao add sheet', () => {
-  it('"全选" takes all 120 loaded products past the limit of single ticks', async () => {
+  it('"全选" over 120 loaded products takes 100, as single ticks stop there', async () => {
     await openSheet()
     for (let i = 0; i < 6; i++) await scrollToEnd()
     expect(pageBodies().map((body) => body.pageNo)).toEqual([1, 2, 3, 4, 5, 6, 7])
     expect(rows()).toHaveLength(120)
     await tap(q('.pool-sheet__all'))
-    expect(count()).toBe('已选 120 /100')
+    expect(count()).toBe('已选 100 /100')
     await tap(q('.pool-row__pick'))
-    expect(count()).toBe('已选 119 /100')
+    expect(count()).toBe('已选 99 /100')
 
     await tap(q('.pool-sheet__all'))
-    expect(count()).toBe('已选 120 /100')
+    expect(count()).toBe('已选 100 /100')
     await tap(q('.pool-sheet__all'))
     expect(count()).toBe('已选 0 /100')
     const picks = all('.pool-row__pick')

@@ -1,6 +1,6 @@
 import type { TaobaoSortItem } from '@/service/api/taobao'
 import { asText } from '@/utils/coerce'
-import type { ProductRow } from '../types'
+import { idAsSent, type ProductRow } from '../types'
 
 /**
  * A reorder names the whole list before the change (`itemId`, ids joined by ",") and the moved
@@ -14,7 +14,8 @@ export interface TaobaoSort {
 }
 
 const keyOf = (row: ProductRow) => row.productId
-const sortItem = (row: ProductRow): TaobaoSortItem => ({ itemId: row.productId, orderVal: row.orderVal })
+/** Every request names an item by its id as the list gave it. */
+const sortItem = (row: ProductRow): TaobaoSortItem => ({ itemId: idAsSent(row), orderVal: row.orderVal })
 const joined = (rows: readonly ProductRow[]) => rows.map(keyOf).join(',')
 
 /**
@@ -34,8 +35,8 @@ export function pinSort(full: readonly ProductRow[], row: ProductRow): TaobaoSor
 }
 
 /** "下架": the ticked rows' ids, in the order ticked. */
-export function removeRecord(chosen: readonly ProductRow[]): { itemIds: string[] } {
-  return { itemIds: chosen.map(keyOf) }
+export function removeRecord(chosen: readonly ProductRow[]): { itemIds: (string | number)[] } {
+  return { itemIds: chosen.map(idAsSent) }
 }
 
 /** "上架" and "确认上架": each product with the tab it came from. */
@@ -45,5 +46,5 @@ export function addRecord(products: readonly { itemId: unknown; tabType: unknown
 
 /** The explanation toggles on the back end: starting and stopping send the same record. */
 export function explainRecord(room: { buyinAccountId?: unknown; roomId?: unknown }, row: ProductRow) {
-  return { buyinAccountId: asText(room.buyinAccountId), itemId: row.productId, roomId: asText(room.roomId) }
+  return { buyinAccountId: asText(room.buyinAccountId), itemId: idAsSent(row), roomId: asText(room.roomId) }
 }

@@ -2,7 +2,7 @@ import { getLargeScreenControlProductList, LargeScreenPlatform } from '@/service
 import { deleteTaobaoProducts, sortTaobaoProducts, tbAutoExplain } from '@/service/api/taobao'
 import type { RoomContext } from '@/stores/roomContext'
 import { asText } from '@/utils/coerce'
-import { narrowShown } from '../shelf/deviceSearch'
+import { narrowingSearch } from '../shelf/deviceSearch'
 import type { ConsoleTraits, ListAdapter, ProductRow } from '../types'
 import { taobaoPriceLine } from './priceLine'
 import { explainRecord, pinSort, removeRecord, reorderSort } from './sortRequests'
@@ -36,8 +36,8 @@ export const taobaoAdapter: ListAdapter = {
   search: {
     on: 'device',
     placeholder: '请输入关键字进行搜索',
-    // Rows that do not match leave the list until the next load; a second search narrows further.
-    find: (_full, text, shown) => ({ kind: 'rows', rows: narrowShown(shown, text) }),
+    // A second search narrows further.
+    find: narrowingSearch,
   },
   numbering: 'position',
   sendOrder: (room, { order, before, reason }) => {

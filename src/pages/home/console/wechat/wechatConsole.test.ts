@@ -69,15 +69,15 @@ describe('the WeChat Channels console list', () => {
     expect(shown(list)).toHaveLength(5)
   })
 
-  it('a pin from a search goes to the top of the whole shelf, and the reload shows the whole shelf', async () => {
+  it('a pin from a search goes to the top of the whole shelf, and the reload stays narrowed to the search', async () => {
     const list = await wechatList()
-    await searchFor(list, '香蕉')
-    await list.pinToTop(list.rows.value[0])
+    await searchFor(list, '苹果')
+    await list.pinToTop(list.rows.value[2])
     await flushPromises()
-    expect(moves()).toEqual([{ buyinAccountId: 'w1', newListId: 5, productId: 'd' }])
-    expect(backend.sent.at(-1)).toMatchObject({ path: LIST, body: { buyinAccountId: 'w1' } })
-    expect(shown(list)).toHaveLength(5)
-    expect(list.searchText.value).toBe('香蕉')
+    expect(moves()).toEqual([{ buyinAccountId: 'w1', newListId: 5, productId: 'e' }])
+    expect(backend.sent.slice(-2).map((r) => r.body)).toEqual([{ buyinAccountId: 'w1' }, { buyinAccountId: 'w1', searchWord: '苹果' }])
+    expect(list.fullList.value).toHaveLength(5)
+    expect(shown(list)).toEqual(['a', 'c', 'e'])
   })
 
   it('a drag sends only the moved row; among searched rows it lands above the shown row it now precedes', async () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config, enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { useAuthState } from '@/stores/authState'
 import { envelope, fakeBackend } from '@/test/fakeBackend'
-import { freshConsole } from '@/test/consoleTest'
+import { freshConsole, writesOn } from '@/test/consoleTest'
 import { productRow } from '@/test/productRow'
 import { all, mountOpened, q, scrollNearEnd, tap, typeInto } from '@/test/sheetDom'
 import XhsGoodsSheet from './XhsGoodsSheet.vue'
@@ -50,7 +50,8 @@ async function scrollToEnd() {
 
 async function openSheet() {
   backend.on(SKUS, skuPage)
-  return mountOpened(XhsGoodsSheet, { cart: [productRow({ productId: 'C1' })] })
+  const cart = [productRow({ productId: 'C1' })]
+  return mountOpened(XhsGoodsSheet, { cart, write: writesOn(cart) })
 }
 
 describe('the Xiaohongshu goods sheet', () => {
@@ -75,20 +76,20 @@ describe('the Xiaohongshu goods sheet', () => {
     expect(titles()).toHaveLength(50)
   })
 
-  it('"全选" takes every loaded good, the one on the live too, and "确认上架" sends them in order', async () => {
+  it('"全选" takes every loaded good but the one on the live, and "确认上架" sends them in order', async () => {
     const wrapper = await openSheet()
     await tap(q('.pool-sheet__all')!)
-    expect(q('.pool-sheet__count')!.textContent).toContain('已选 50 /100')
+    expect(q('.pool-sheet__count')!.textContent).toContain('已选 49 /100')
     await tap(button('确认上架')!)
     await flushPromises()
     const [batch] = ups()
-    expect((batch.items as { contractId: string }[]).map((item) => item.contractId)).toEqual(Array.from({ length: 50 }, (_, i) => `C${i}`))
+    const live = Array.from({ length: 50 }, (_, i) => `C${i}`).filter((id) => id !== 'C1')
+    expect((batch.items as { contractId: string }[]).map((item) => item.contractId)).toEqual(live)
     expect(wrapper.props('show')).toBe(false)
-    expect(wrapper.emitted('added')).toHaveLength(1)
   })
 
   it('"上架" puts one good on with skuId repeating newSkuid, and the good leaves the sheet', async () => {
-    const wrapper = await openSheet()
+    await openSheet()
     await tap(button('上架', rowOf('C2'))!)
     await flushPromises()
     expect(ups()).toEqual([
@@ -99,6 +100,5 @@ describe('the Xiaohongshu goods sheet', () => {
       },
     ])
     expect(q('.pool-row[data-contract="C2"]')).toBeNull()
-    expect(wrapper.emitted('added')).toHaveLength(1)
   })
 })

@@ -1,7 +1,7 @@
 import { getLargeScreenControlProductList, LargeScreenPlatform } from '@/service/api/largeScreen'
 import { commonAutoExplain, xhsDropLiveGoods, xhsLiveGoodsSort } from '@/service/api/xiaohongshu'
 import { asText } from '@/utils/coerce'
-import { searchShown } from '../shelf/deviceSearch'
+import { narrowingSearch } from '../shelf/deviceSearch'
 import type { ConsoleTraits, ListAdapter, ProductRow } from '../types'
 import { dropItems, explainRecord, sortRecord } from './goodsRequests'
 import { xhsPriceLine } from './priceLine'
@@ -29,7 +29,7 @@ export const xhsAdapter: ListAdapter = {
   search: {
     on: 'device',
     placeholder: '请输入关键字进行搜索',
-    find: (_full, text, shown) => searchShown(shown, text),
+    find: narrowingSearch,
   },
   numbering: 'position',
   sendOrder: (room, { order }) => xhsLiveGoodsSort(sortRecord(room, order)),

@@ -91,17 +91,16 @@ describe('the Xiaohongshu console list', () => {
       ])
     })
 
-    it('a second search narrows the rows the first one left', async () => {
+    it('a second search narrows the rows the first one left, down to none', async () => {
       const list = await xhsList()
       list.searchText.value = '口红'
       list.search()
-      list.searchText.value = 'H'
-      list.search()
-      expect(shown(list)).toEqual(['X', 'Y', 'Z'])
-      expect(platform.feedback.toast).toHaveBeenCalledWith('暂未查到该商品', { mask: true })
       list.searchText.value = 'Y'
       list.search()
       expect(shown(list)).toEqual(['Y'])
+      list.searchText.value = 'H'
+      list.search()
+      expect(shown(list)).toEqual([])
     })
   })
 

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import { getLiveRoomInfo, getWechatLiveRoomInfo } from '../../src/service/api/account'
 import { getControlProductList } from '../../src/service/api/douyin'
 import { getKsControlProductList as getKuaishouList, productShelfManage } from '../../src/service/api/kuaishou'
@@ -22,13 +22,6 @@ export const SLOW_MS = 3_000
 
 const lost = (detail: string): StepFinding => ({ what: 'loss', detail })
 const differs = (detail: string): StepFinding => ({ what: 'screen differs from store', detail })
-
-/** Taps an element where it is now, at once, without waiting for it to settle. */
-export async function tapNow(page: Page, target: Locator) {
-  const box = await target.boundingBox()
-  if (!box) throw new Error('nothing to tap')
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-}
 
 const drawnTitles = async (page: Page) =>
   (await productRows(page).locator('.product-row__title').allTextContents()).map((title) => title.trim())
@@ -85,8 +78,7 @@ export function doubleTapPin(writes: ShelfWrites): StepRun {
     const title = titles[2]
     const button = (await rowOnScreen(page, title)).getByRole('button', { name: '置顶' })
     await tools.fault({ path: writes.slow, latencyMs: SLOW_MS })
-    await tapNow(page, button)
-    await tapNow(page, button)
+    await button.dblclick()
     await tools.settle()
     const held = await heldCart(page, tools)
     return held[0] === title ? [] : [lost(`double-tapped 置顶 on ${title}; the store's top: ${held.slice(0, 3).join(' | ')}`)]

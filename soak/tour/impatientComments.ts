@@ -6,7 +6,7 @@ import {
 } from '../../src/service/api/comment'
 import type { StepFinding } from '../ledger'
 import type { StepRun, StepTools } from '../runner'
-import { enterFromList, SLOW_MS, tapNow } from './impatient'
+import { enterFromList, SLOW_MS } from './impatient'
 import { closeOverlays, PATIENCE_MS, screenFree, type TourRoom } from './screen'
 
 /** The comment tools, tried by an impatient operator; each step ends with its switch compared. */
@@ -46,9 +46,13 @@ export function interactionOffAndSaved(room: TourRoom): StepRun {
     const stored = async () => (await held(tools, room, 'interaction:0'))?.isOpen === 1
     await onFirst(firstKindSwitch(page), tools, stored)
     await tools.fault({ path: editAppSmartInteractionSetting.operation.path, latencyMs: SLOW_MS / 3 })
-    await tapNow(page, firstKindSwitch(page))
-    await tapNow(page, page.getByRole('button', { name: '保存当前内容' }))
+    // The button's place is taken first, so its tap follows the switch's at once.
+    const save = await page.getByRole('button', { name: '保存当前内容' }).boundingBox()
+    if (!save) throw new Error('no save button')
+    await firstKindSwitch(page).click()
+    await page.mouse.click(save.x + save.width / 2, save.y + save.height / 2)
     await tools.settle()
+    if (await isOn(firstKindSwitch(page))) throw new Error('the switch did not take the tap')
     const lost: StepFinding[] = [{ what: 'loss', detail: 'turned the first interaction reply off and saved; the store holds it on' }]
     return (await stored()) ? lost : []
   }
@@ -69,8 +73,7 @@ export function autoCommentsSaveFails(room: TourRoom): StepRun {
 export const keywordSwitchDoubleTap: StepRun = async (page, tools) => {
   await openTool(page, tools, '关键字回评')
   await tools.fault({ path: appEditShopAutomaticReplyCommentSetting.operation.path, latencyMs: SLOW_MS })
-  await tapNow(page, mainSwitch(page))
-  await tapNow(page, mainSwitch(page))
+  await mainSwitch(page).dblclick()
   await tools.settle()
 }
 

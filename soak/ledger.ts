@@ -14,6 +14,8 @@ export interface Finding {
     | 'not back to normal'
     | 'screen differs from store'
   detail: string
+  /** Seconds into the run: how long the soak took to meet it. */
+  afterSeconds: number
 }
 
 /** What a step itself found, checking the store against what the operator did. */
@@ -27,6 +29,7 @@ export class Ledger {
   failuresShown = 0
   successToasts = 0
   recoveries = 0
+  private readonly started = Date.now()
   readonly findings: Finding[] = []
   /** Every step as it went: the replies the page met and the toasts it showed, for a replay. */
   readonly steps: { step: string; replies: string[]; toasts: string[]; changed: string[] }[] = []
@@ -38,7 +41,7 @@ export class Ledger {
   }
 
   private find(step: string, what: Finding['what'], detail: string) {
-    this.findings.push({ step, what, detail })
+    this.findings.push({ step, what, detail, afterSeconds: Math.round((Date.now() - this.started) / 1000) })
   }
 
   count(what: Finding['what']) {

@@ -137,9 +137,10 @@ export class PageWatch {
 
   /**
    * Waits until no app request is open and nothing has happened for `quietMs`, counted from the
-   * call at the earliest: a tap just made may send its request after a short pause.
+   * call at the earliest: a tap just made may send its request after a pause (a drag's save
+   * waits a second for the next drop).
    */
-  async settle(quietMs = 700, limitMs = 15_000) {
+  async settle(quietMs = 1_200, limitMs = 15_000) {
     const called = Date.now()
     const quietSince = () => Math.max(this.lastActivity, called)
     return this.until(() => this.inFlight.size === 0 && Date.now() - quietSince() >= quietMs, limitMs)

@@ -3,7 +3,7 @@ import { getLiveRoomInfo, getWechatLiveRoomInfo } from '../../src/service/api/ac
 import { getControlProductList } from '../../src/service/api/douyin'
 import { getKsControlProductList as getKuaishouList, productShelfManage } from '../../src/service/api/kuaishou'
 import { modShelfProductListId } from '../../src/service/api/wechat'
-import { productRows, rowOnScreen } from '../../e2e/support/console'
+import { productRows, rowByTitle, rowOnScreen, shownTitles } from '../../e2e/support/console'
 import { dragByTouch } from '../../e2e/support/drag'
 import type { StepFinding } from '../ledger'
 import type { StepRun, StepTools } from '../runner'
@@ -51,6 +51,18 @@ export interface ShelfWrites {
 export const KUAISHOU_WRITES: ShelfWrites = { slow: 'app/ks/', pin: productShelfManage.operation.path }
 export const WECHAT_WRITES: ShelfWrites = { slow: 'app/wechat/', pin: modShelfProductListId.operation.path }
 
+/** The order a move of one row to the top leaves. */
+const toTop = (order: readonly string[], title: string) => [title, ...order.filter((other) => other !== title)]
+
+const top = (order: readonly string[]) => order.slice(0, 4).join(' | ')
+
+/** The store's cart against the order the operator's moves make of the cart before them. */
+function movesHold(done: string, before: readonly string[], moved: readonly string[], held: readonly string[]): StepFinding[] {
+  const expected = moved.reduceRight((order, title) => toTop(order, title), [...before])
+  if (held.join('\n') === expected.join('\n')) return []
+  return [lost(`${done}; the store's top: ${top(held)}, where the moves make ${top(expected)}`)]
+}
+
 /** 置顶 on one row and, while it is on its way, on another: both hold, the later on top. */
 export function twoPins(writes: ShelfWrites): StepRun {
   return async (page, tools) => {
@@ -58,14 +70,13 @@ export function twoPins(writes: ShelfWrites): StepRun {
     const titles = await drawnTitles(page)
     if (titles.length < 5) throw new Error('fewer than five rows to pin from')
     const [first, second] = [titles[3], titles[titles.length - 1]]
+    const before = await heldCart(page, tools)
     await tools.fault({ path: writes.slow, latencyMs: SLOW_MS })
     await pinByTitle(page, first)
     await tools.received(writes.pin)
     await pinByTitle(page, second)
     await tools.settle()
-    const held = await heldCart(page, tools)
-    if (held[0] === second && held[1] === first) return []
-    return [lost(`pinned ${first}, then ${second}; the store's top: ${held.slice(0, 3).join(' | ')}`)]
+    return movesHold(`pinned ${first}, then ${second}`, before, [second, first], await heldCart(page, tools))
   }
 }
 
@@ -76,18 +87,18 @@ export function doubleTapPin(writes: ShelfWrites): StepRun {
     const titles = await drawnTitles(page)
     if (titles.length < 3) throw new Error('fewer than three rows')
     const title = titles[2]
+    const before = await heldCart(page, tools)
     const button = (await rowOnScreen(page, title)).getByRole('button', { name: '置顶' })
     await tools.fault({ path: writes.slow, latencyMs: SLOW_MS })
     await button.dblclick()
     await tools.settle()
-    const held = await heldCart(page, tools)
-    return held[0] === title ? [] : [lost(`double-tapped 置顶 on ${title}; the store's top: ${held.slice(0, 3).join(' | ')}`)]
+    return movesHold(`double-tapped 置顶 on ${title}`, before, [title], await heldCart(page, tools))
   }
 }
 
 /**
- * 置顶 on the last row drawn, then, before its reply, a drag of the third row to the top. The drag
- * puts its row above the pinned one, whichever list it was made on; the pin is not undone.
+ * 置顶 on the last row drawn, then, before its reply, a drag of the third row to the top: the
+ * cart ends with the dragged row on top and the pinned one under it.
  */
 export function pinThenDrag(writes: ShelfWrites): StepRun {
   return async (page, tools) => {
@@ -95,16 +106,19 @@ export function pinThenDrag(writes: ShelfWrites): StepRun {
     const titles = await drawnTitles(page)
     if (titles.length < 5) throw new Error('fewer than five rows')
     const pinned = titles[titles.length - 1]
+    const before = await heldCart(page, tools)
     await tools.fault({ path: writes.slow, latencyMs: SLOW_MS })
     await pinByTitle(page, pinned)
     await tools.received(writes.pin)
+    // Raw touches do not reach the list under a blocking toast.
+    await screenFree(page)
     await page.locator('.product-list').evaluate((list) => list.scrollTo({ top: 0 }))
-    const rows = productRows(page)
-    await dragByTouch(page, rows.nth(2).locator('.product-row__handle'), rows.nth(0))
+    const shown = await shownTitles(page)
+    const [target, dragged] = [shown[0], shown[2]]
+    await dragByTouch(page, rowByTitle(page, dragged).locator('.product-row__handle'), rowByTitle(page, target))
     await tools.settle()
-    const held = await heldCart(page, tools)
-    if (held.indexOf(pinned) === 1) return []
-    return [lost(`pinned ${pinned}, then dragged a row to the top; the store's top: ${held.slice(0, 3).join(' | ')}`)]
+    // Whether the list showed the pin yet or not, the drag put its row at the very top.
+    return movesHold(`pinned ${pinned}, then dragged ${dragged} above ${target}`, before, [dragged, pinned], await heldCart(page, tools))
   }
 }
 
@@ -115,6 +129,7 @@ export function leaveMidPin(writes: ShelfWrites, room: TourRoom): StepRun {
     const titles = await drawnTitles(page)
     if (titles.length < 3) throw new Error('fewer than three rows')
     const pinned = titles[titles.length - 1]
+    const before = await heldCart(page, tools)
     await tools.fault({ path: writes.pin, latencyMs: SLOW_MS, times: 1 })
     await pinByTitle(page, pinned)
     await tools.received(writes.pin)
@@ -123,8 +138,7 @@ export function leaveMidPin(writes: ShelfWrites, room: TourRoom): StepRun {
     await tools.settle()
     await enterFromList(page, room)
     await tools.settle()
-    const held = await heldCart(page, tools)
-    return held[0] === pinned ? [] : [lost(`pinned ${pinned} and left; the store's top: ${held.slice(0, 3).join(' | ')}`)]
+    return movesHold(`pinned ${pinned} and left`, before, [pinned], await heldCart(page, tools))
   }
 }
 

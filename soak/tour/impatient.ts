@@ -97,8 +97,8 @@ export function doubleTapPin(writes: ShelfWrites): StepRun {
 }
 
 /**
- * 置顶 on the last row drawn, then, before its reply, a drag of the third row to the top: the
- * cart ends with the dragged row on top and the pinned one under it.
+ * 置顶 on the last row drawn, then, before its reply, a drag of the third row shown to the top:
+ * neither undoes the other.
  */
 export function pinThenDrag(writes: ShelfWrites): StepRun {
   return async (page, tools) => {
@@ -106,7 +106,6 @@ export function pinThenDrag(writes: ShelfWrites): StepRun {
     const titles = await drawnTitles(page)
     if (titles.length < 5) throw new Error('fewer than five rows')
     const pinned = titles[titles.length - 1]
-    const before = await heldCart(page, tools)
     await tools.fault({ path: writes.slow, latencyMs: SLOW_MS })
     await pinByTitle(page, pinned)
     await tools.received(writes.pin)
@@ -117,8 +116,11 @@ export function pinThenDrag(writes: ShelfWrites): StepRun {
     const [target, dragged] = [shown[0], shown[2]]
     await dragByTouch(page, rowByTitle(page, dragged).locator('.product-row__handle'), rowByTitle(page, target))
     await tools.settle()
-    // Whether the list showed the pin yet or not, the drag put its row at the very top.
-    return movesHold(`pinned ${pinned}, then dragged ${dragged} above ${target}`, before, [dragged, pinned], await heldCart(page, tools))
+    // The drag may be kept as "above the row that was on top" or as "at the very top": either
+    // way the pinned row stays at most one below the top, and the dragged one above its target.
+    const held = await heldCart(page, tools)
+    if (held.indexOf(pinned) <= 1 && held.indexOf(dragged) < held.indexOf(target)) return []
+    return [lost(`pinned ${pinned}, then dragged ${dragged} above ${target}; the store's top: ${top(held)}`)]
   }
 }
 

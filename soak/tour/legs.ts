@@ -141,15 +141,18 @@ const impatientLegs: Leg[] = [
   },
 ]
 
-/** The whole tour, one leg a screen or console. */
+/**
+ * The whole tour, one leg a screen or console. The impatient legs come early, so a run bounded
+ * in time meets them in its first round.
+ */
 export const LEGS: Leg[] = [
   homeTabs,
   consoleLeg('Douyin', DOUYIN, [op.priceStock, op.luckyBag, op.autoShelves, op.dataScreen, openCommentSettings]),
+  ...impatientLegs,
   consoleLeg('Kuaishou', KUAISHOU, [op.priceStock, op.autoShelves]),
   consoleLeg('WeChat', WECHAT, []),
   consoleLeg('Taobao', TAOBAO, []),
   consoleLeg('Xiaohongshu', XIAOHONGSHU, []),
   consoleLeg('local life', LOCAL_LIFE, [op.localLuckyBags, op.coupons]),
   commentOnly,
-  ...impatientLegs,
 ]

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test'
 import { LOGIN_ROUTE, expect, signIn, test } from './fixtures'
+import { cards } from './support/accountList'
+import { tabBar } from './support/homeTabs'
 import { expectNoSeriousA11yFindings } from './support/axe'
 
 /**
@@ -7,8 +9,6 @@ import { expectNoSeriousA11yFindings } from './support/axe'
  * axe-core finding on any. Screens join this list as they are built.
  */
 
-const cards = (page: Page) => page.getByRole('article')
-const tabBar = (page: Page) => page.getByRole('tablist')
 
 async function openList(page: Page) {
   await signIn(page)

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test'
 import { DEMO_PHONE, expect, signIn, test } from './fixtures'
+import { cards, listHeading } from './support/accountList'
+import { tabBar } from './support/homeTabs'
 import { setBoundAccounts, setRoomLive } from './support/sandboxState'
 import { pullDown } from './support/touch'
 import { forgetToasts, recordToasts, toastsSeen } from './support/toasts'
@@ -22,14 +24,11 @@ const DEMO_ACCOUNT_NAMES = [
   '晨光文具抖音小店（待添加直播间）',
 ]
 
-const cards = (page: Page) => page.getByRole('article')
 const card = (page: Page, name: string) => cards(page).filter({ hasText: name })
 /** The tappable title row of an account card. */
 const cardTitle = (page: Page, name: string) => card(page, name).getByRole('button').first()
 const enterButton = (page: Page, roomName: string) =>
   page.getByText(roomName, { exact: true }).locator('xpath=..').getByRole('button', { name: '进入中控台' })
-const tabBar = (page: Page) => page.getByRole('tablist')
-const listHeading = (page: Page) => page.getByText('Kavlo账号列表', { exact: true })
 
 async function signInToList(page: Page, phone = DEMO_PHONE) {
   await signIn(page, phone)

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, signIn, test } from './fixtures'
+import { cards, listHeading } from './support/accountList'
+import { tabBar } from './support/homeTabs'
 import { toast } from './support/console'
 import { recordToasts, toastsSeen } from './support/toasts'
 
@@ -13,11 +15,8 @@ const SHORT_TOAST = '注册成功，需要下载电脑端直播Kavlo配合使用
 const upgradingToast = (name: string) =>
   `注册成功，当前【${name}】平台手机还在升级中。需要使用先下载电脑端直播Kavlo使用。`
 
-const tabBar = (page: Page) => page.getByRole('tablist')
 const title = (page: Page) => page.getByRole('heading', { level: 1 })
 const back = (page: Page) => page.getByRole('button', { name: '返回' })
-const cards = (page: Page) => page.getByRole('article')
-const listHeading = (page: Page) => page.getByText('Kavlo账号列表', { exact: true })
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
 
 async function openChoice(page: Page) {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, HOME_ROUTE, test, type SandboxAdmin } from './fixtures'
+import { automationSwitch, tool } from './support/comment'
 import { expectNoSeriousA11yFindings } from './support/axe'
 import { enterFromList, SHOP_ROOM, signInToConsole, untilScreenFree } from './support/console'
 
@@ -20,11 +21,9 @@ async function reopenAfterReload(page: Page) {
   await openCommentPage(page)
 }
 
-const tool = (page: Page, name: string) => page.getByRole('tab', { name, exact: true })
 const subTab = (page: Page, name: '功能设置' | '评论组') => page.getByRole('tab', { name, exact: true })
 const card = (page: Page, name: string) => page.locator('.group-card').filter({ has: page.getByRole('button', { name: `编辑评论组 ${name}`, exact: true }) })
 const editor = (page: Page, title: string) => page.locator('.kavlo-sheet').filter({ hasText: title })
-const automationSwitch = (page: Page) => page.getByRole('switch', { name: '直播间自动评论开关' })
 
 async function lastBody(sandbox: SandboxAdmin, path: string) {
   const requests = await sandbox.requestsTo(path)

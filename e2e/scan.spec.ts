@@ -2,6 +2,7 @@ import { renameSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Page } from '@playwright/test'
 import { expect, signIn, test as base } from './fixtures'
+import { cards } from './support/accountList'
 import { blankVideo, ean13Video, mediaDir, qrVideo } from './support/scanMedia'
 import { forgetToasts, recordToasts, toastsSeen } from './support/toasts'
 import { pullDown } from './support/touch'
@@ -79,7 +80,6 @@ const scanButton = (page: Page) => page.getByRole('button', { name: '扫一扫' 
 const cameraView = (page: Page) => page.getByRole('dialog', { name: '扫码' })
 const permissionPopup = (page: Page) => page.getByText('相机权限使用说明', { exact: true })
 const confirmDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: '确认授权大屏登录？' })
-const cards = (page: Page) => page.getByRole('article')
 
 async function openList(page: Page) {
   await recordToasts(page)

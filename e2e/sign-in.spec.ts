@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { DEMO_PHONE, HOME_ROUTE, LOGIN_ROUTE, expect, signIn, test, type SandboxAdmin } from './fixtures'
+import { tabBar } from './support/homeTabs'
 
 const SEND_CODE = 'auth/sendSixCode'
 const SIGN_IN = 'auth/doLoginAppByPhone'
@@ -19,7 +20,6 @@ const codeButton = (page: Page) => page.getByRole('button', { name: '获取验�
 const signInButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true })
 const agreementLine = (page: Page) => page.getByText('阅读并同意', { exact: true })
 const tutorial = (page: Page) => page.getByRole('dialog', { name: '视频教程' })
-const tabBar = (page: Page) => page.getByRole('tablist')
 const storage = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key)
 
 /** Fills the form with a phone and a code actually sent to it. */

@@ -4,7 +4,7 @@ import 'vant/es/style/base.css'
 import './styles/theme.css'
 import App from './App.vue'
 import LoginPage from './pages/login/LoginPage.vue'
-import { isSignInAddress } from './router'
+import { isSignInAddress } from './routes'
 import { platform, preparePlatform } from './platform'
 import { bindRouter, routerStarted, showPage, startRouterOnFirstNeed } from './platform/navigation'
 import { prefetchToastLayerOnFirstUse } from './platform/web/feedback'
@@ -40,7 +40,7 @@ async function launch(): Promise<void> {
   installBackKey()
   void device.setSystemInfo()
   void device.storeAppVersion()
-  bindRouter(() => import('./routerSetup').then(({ startRouter }) => startRouter(app, () => auth.token !== '')))
+  bindRouter(() => import('./appRouter').then(({ startRouter }) => startRouter(app, () => auth.token !== '')))
   if (!auth.token && isSignInAddress(window.location.hash)) {
     // Signed out, the sign-in screen is the whole first screen: it shows before the router's
     // code, and the router and the other pages come on demand.

@@ -67,9 +67,10 @@ describe('the web build', () => {
     const packages = new Set(modules.map(packageOf).filter((name) => name !== null))
     expect([...packages].filter((name) => /vue-router|capacitor/.test(name))).toEqual([])
     const signedInOnly = [
-      /^pages\/(home|mine|tabs|webView)\//,
+      /^pages\/(home|comment|mine|tabs|webView)\//,
       /^service\/api\/(console|douyin|kuaishou|localLife|taobao|wechat|xiaohongshu|comment)\.ts$/,
-      /^(routerSetup|liveStatusPoll)\.ts$/,
+      /^(appRouter|liveStatusPoll)\.ts$/,
+      /^hook\/(cameraPermission|scanRoute)\.ts$/,
       /^stores\/live/,
       /^platform\/native\//,
     ]

@@ -155,3 +155,6 @@ export const shownKeys = async (page: Page) => (await shownCart(page)).map((row)
 
 /** The search field of the consoles that search by keyword. */
 export const keywordSearchField = (page: Page) => page.getByPlaceholder('请输入关键字进行搜索')
+
+/** The button that runs the console's search. */
+export const searchButton = (page: Page) => page.getByRole('button', { name: '搜索', exact: true })

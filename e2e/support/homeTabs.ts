@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test'
 import { signIn } from '../fixtures'
 import { expectNoSeriousA11yFindings } from './axe'
 
-export const tabBar = (page: Page) => page.locator('.van-tabbar')
+/** The home page's tab bar while it is shown: a page without it finds none. */
+export const tabBar = (page: Page) => page.getByRole('tablist').and(page.locator('.van-tabbar'))
 
 /** Taps a tab of the home page's tab bar by its title. */
 export async function openTab(page: Page, title: '首页' | '数据' | '录屏' | '我的') {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { q, tap } from '@/test/sheetDom'
 import BottomSheet from './BottomSheet.vue'
 import TwoButtonBottomSheet from './TwoButtonBottomSheet.vue'
 import type { KeepOpenDecision, SheetSubmitButton } from './keepOpen'
@@ -26,14 +27,7 @@ async function mountOpen(component: typeof BottomSheet | typeof TwoButtonBottomS
 }
 
 const shown = (wrapper: { props: (key: string) => unknown }) => wrapper.props(MODEL)
-const q = (selector: string) => document.body.querySelector<HTMLElement>(selector)
 const buttons = () => Array.from(document.body.querySelectorAll<HTMLElement>('.kavlo-sheet2__button'))
-
-async function tap(el: HTMLElement | null | undefined) {
-  expect(el).toBeTruthy()
-  el!.click()
-  await flushPromises()
-}
 
 describe('BottomSheet submit', () => {
   it('closes after a handler that decides nothing', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { config, enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { q, tap } from '@/test/sheetDom'
 import ModalDialog from './ModalDialog.vue'
 
 enableAutoUnmount(afterEach)
@@ -23,18 +24,12 @@ async function mountOpen(props: Props = {}, slots: Record<string, string> = { de
   return wrapper
 }
 
-const q = (selector: string) => document.body.querySelector<HTMLElement>(selector)
 /** Whether the card is on screen: no ancestor hidden by display none. */
 function cardVisible(): boolean {
   for (let el = q('.kavlo-dialog'); el; el = el.parentElement) if (el.style.display === 'none') return false
   return q('.kavlo-dialog') !== null
 }
 const footerButtons = () => Array.from(document.body.querySelectorAll<HTMLElement>('.kavlo-dialog__footer button'))
-async function tap(el: HTMLElement | null | undefined) {
-  expect(el).toBeTruthy()
-  el!.click()
-  await flushPromises()
-}
 
 describe('ModalDialog', () => {
   it('reports open and shows title, content and both buttons', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { config, enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { q } from '@/test/sheetDom'
 import { defineComponent, h, onMounted, ref } from 'vue'
 import PopupLayer from './PopupLayer.vue'
 import TransitionBox from './TransitionBox.vue'
@@ -8,7 +9,6 @@ import { popupKey, providePopupHost } from './popupHost'
 enableAutoUnmount(afterEach)
 config.global.stubs = { ...config.global.stubs, transition: false }
 
-const q = (selector: string) => document.body.querySelector<HTMLElement>(selector)
 const hidden = (el: HTMLElement | null) => !el || el.style.display === 'none'
 
 describe('TransitionBox', () => {

@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { Route } from '@/router'
+import { Route } from '@/routes'
 import { takeBack } from './backSteps'
 
 /** The pages from which going back leaves the app. */

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { config, flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { fakeBackend } from '@/test/fakeBackend'
-import { SCREENS, showScreen, tapText, typeInto, type ScreenCase } from '@/test/screens'
+import { SCREENS, showScreen, tapText, type ScreenCase } from '@/test/screens'
+import { q, type } from '@/test/sheetDom'
 
 config.global.stubs.transition = false
 
@@ -73,8 +74,8 @@ const LATE_OPERATIONS: LateOperation[] = [
     screen: 'adding an account',
     operate: async () => {
       await tapText('手机号添加')
-      await typeInto('input[aria-label="手机号"]', '13800138000')
-      await typeInto('input[aria-label="短信验证码"]', '123456')
+      await type(q('input[aria-label="手机号"]'), '13800138000')
+      await type(q('input[aria-label="短信验证码"]'), '123456')
       await tapText('添加')
     },
     sends: 'account/bindAccountByphone',

@@ -5,10 +5,11 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { platform } from '@/platform'
 import { bindRouter, routerStarted } from '@/platform/navigation'
-import { Route } from '@/router'
+import { Route } from '@/routes'
 import { useAuthState } from '@/stores/authState'
 import { fakeBackend } from './fakeBackend'
 import { productRow } from './productRow'
+import { q, type } from './sheetDom'
 
 /** One screen, sheet or tool as the app mounts it, with the room it is shown for. */
 export interface ScreenCase {
@@ -33,18 +34,9 @@ export async function tapText(text: string): Promise<void> {
   await flushPromises()
 }
 
-/** Types `text` into the field at `selector`, as the operator's input would. */
-export async function typeInto(selector: string, text: string): Promise<void> {
-  const field = document.querySelector<HTMLInputElement | HTMLTextAreaElement>(selector)
-  if (!field) throw new Error(`no field ${selector}`)
-  field.value = text
-  field.dispatchEvent(new Event('input'))
-  await flushPromises()
-}
-
 /** Asks for an SMS code, which starts the 60 s resend countdown. */
 async function requestCode(): Promise<void> {
-  await typeInto('input[aria-label="手机号"]', '13800138000')
+  await type(q('input[aria-label="手机号"]'), '13800138000')
   await tapText('获取验证码')
 }
 
@@ -140,10 +132,10 @@ export const SCREENS: ScreenCase[] = [
     room: ROOMS.localLife,
   },
   { name: 'local-life coupon sheet', load: () => import('@/pages/home/console/localLife/LocalCouponSheet.vue'), props: open(), room: ROOMS.localLife },
-  { name: 'comment page', load: () => import('@/pages/home/component/CommentPage.vue'), room: ROOMS.wechat },
-  { name: 'auto comments', load: () => import('@/pages/home/component/AutoReview.vue'), room: ROOMS.wechat },
-  { name: 'keyword replies', load: () => import('@/pages/home/component/KeywordReview.vue'), room: ROOMS.wechat },
-  { name: 'interaction replies', load: () => import('@/pages/home/component/Interaction.vue'), room: ROOMS.wechat },
+  { name: 'comment page', load: () => import('@/pages/comment/CommentPage.vue'), room: ROOMS.wechat },
+  { name: 'auto comments', load: () => import('@/pages/comment/AutoReview.vue'), room: ROOMS.wechat },
+  { name: 'keyword replies', load: () => import('@/pages/comment/KeywordReview.vue'), room: ROOMS.wechat },
+  { name: 'interaction replies', load: () => import('@/pages/comment/Interaction.vue'), room: ROOMS.wechat },
   { name: 'live data', load: () => import('@/pages/tabs/LiveDataTab.vue'), room: ROOMS.douyin },
   { name: 'recordings', load: () => import('@/pages/tabs/RecordingsTab.vue'), room: ROOMS.douyin },
   { name: 'mine tab', load: () => import('@/pages/tabs/MineTab.vue') },
@@ -153,8 +145,8 @@ export const SCREENS: ScreenCase[] = [
     load: () => import('@/pages/mine/ComplaintPage.vue'),
     at: Route.complaint,
     act: async () => {
-      await typeInto('#complaint-content', '卡顿')
-      await typeInto('#complaint-contact', 'wx1')
+      await type(q('#complaint-content'), '卡顿')
+      await type(q('#complaint-contact'), 'wx1')
       await tapText('提交')
     },
   },

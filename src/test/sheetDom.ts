@@ -2,14 +2,45 @@ import { expect } from 'vitest'
 import type { Component, ComponentPublicInstance } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 
-/** Sheets are teleported to the body: their parts are found there. */
+/** Sheets, dialogs and the tools' lists are teleported to the body: their parts are found there. */
 export const q = <T extends HTMLElement = HTMLElement>(selector: string) => document.body.querySelector<T>(selector)
 export const all = <T extends HTMLElement = HTMLElement>(selector: string) =>
   Array.from(document.body.querySelectorAll<T>(selector))
 
-export async function tap(el: HTMLElement | null | undefined) {
-  expect(el).toBeTruthy()
-  el!.click()
+export async function tap(el: Element | null | undefined) {
+  expect(el, 'the element to tap').toBeTruthy()
+  ;(el as HTMLElement).click()
+  await flushPromises()
+}
+
+const named = (buttons: HTMLElement[], text: string) => buttons.find((el) => el.textContent?.trim() === text)
+
+/** The first button whose text, trimmed, is `text`. */
+export function button(text: string): HTMLElement | undefined {
+  return named(all('button'), text)
+}
+
+/** The first button reading `text` inside `within`: an element, or the elements a selector names. */
+export function buttonIn(within: ParentNode | string | null | undefined, text: string): HTMLElement | undefined {
+  if (typeof within === 'string') return named(all(`${within} button`), text)
+  expect(within, `the place to look for "${text}"`).toBeTruthy()
+  return named(Array.from(within!.querySelectorAll<HTMLElement>('button')), text)
+}
+
+/** Types into a field. */
+export async function type(input: HTMLInputElement | HTMLTextAreaElement | null, text: string) {
+  expect(input, 'the field to type into').toBeTruthy()
+  input!.value = text
+  input!.dispatchEvent(new Event('input'))
+  await flushPromises()
+}
+
+/** Types into a field and leaves it, as moving on to another field does. */
+export async function typeAndLeave(input: HTMLInputElement | HTMLTextAreaElement | null, text: string) {
+  expect(input, 'the field to type into').toBeTruthy()
+  input!.value = text
+  input!.dispatchEvent(new Event('input'))
+  input!.dispatchEvent(new Event('blur'))
   await flushPromises()
 }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises, mount } from '@vue/test-utils'
 import { fakeBackend } from '@/test/fakeBackend'
+import { tap } from '@/test/sheetDom'
 import { useAuthState } from '@/stores/authState'
 import { useLiveState } from '@/stores/liveState'
 import HomePage from './HomePage.vue'
@@ -10,11 +11,6 @@ function tab(title: string): HTMLElement {
   const item = [...document.querySelectorAll('.van-tabbar-item')].find((el) => el.textContent?.includes(title))
   if (!item) throw new Error(`no tab ${title}`)
   return item as HTMLElement
-}
-
-async function tap(title: string) {
-  tab(title).click()
-  await flushPromises()
 }
 
 describe('home page', () => {
@@ -35,7 +31,7 @@ describe('home page', () => {
     mount(HomePage, { global: { plugins: [pinia] }, attachTo: document.body })
     await flushPromises()
 
-    await tap('数据')
+    await tap(tab('数据'))
     expect(flow).not.toHaveBeenCalled()
     useAuthState().livingRoomInfo = { buyinAccountId: 'b1', roomId: 'r1', companyType: '1' }
     await flushPromises()
@@ -43,11 +39,11 @@ describe('home page', () => {
     vi.advanceTimersByTime(60000)
     expect(flow).toHaveBeenCalledTimes(2)
 
-    await tap('我的')
+    await tap(tab('我的'))
     vi.advanceTimersByTime(180000)
     expect(flow).toHaveBeenCalledTimes(2)
 
-    await tap('数据')
+    await tap(tab('数据'))
     expect(flow).toHaveBeenCalledTimes(3)
   })
 
@@ -59,7 +55,7 @@ describe('home page', () => {
     vi.spyOn(live, 'getFlowChannelInfo').mockResolvedValue()
     mount(HomePage, { global: { plugins: [pinia] }, attachTo: document.body })
     await flushPromises()
-    await tap('数据')
+    await tap(tab('数据'))
     live.GMVData = { ...live.GMVData, pay_amt: 2880498 }
     live.figuresAt = 1
 
@@ -118,7 +114,7 @@ describe('home page', () => {
     mount(HomePage, { global: { plugins: [pinia] }, attachTo: document.body })
     await flushPromises()
     expect(document.querySelector('.accounts')).toBeNull()
-    await tap('我的')
+    await tap(tab('我的'))
     await vi.dynamicImportSettled()
     await flushPromises()
     expect(document.body.textContent).toContain('用户操作手册')

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { selectHomeView, type HomeViewInputs } from './homeView'
 import { findRoomForOption } from './roomSwitch'
-import { routeAccountScan } from './scanRoute'
+import { routeAccountScan } from '@/hook/scanRoute'
 import { REGISTER_TILES, registeredToast } from './registerTiles'
 
 describe('selectHomeView', () => {

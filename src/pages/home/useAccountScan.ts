@@ -3,8 +3,8 @@ import { platform } from '@/platform'
 import { useScreenToast } from '@/hook/useScreenToast'
 import { useAppState } from '@/stores/appState'
 import { bindAccountByTicket, scanCodeLargeScreenLogin } from '@/service/api/account'
-import { routeAccountScan, showScanProblem } from './scanRoute'
-import { mayOpenCamera, type PermissionPopup } from './cameraPermission'
+import { routeAccountScan, showScanProblem } from '@/hook/scanRoute'
+import { mayOpenCamera, type PermissionPopup } from '@/hook/cameraPermission'
 
 /** The account list's scan: sign a large screen in, or bind an account from a ticket. */
 export function useAccountScan(permissionPopup: Ref<PermissionPopup | null>) {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { config, enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { mountOpened } from '@/test/sheetDom'
+import { config, enableAutoUnmount } from '@vue/test-utils'
+import { mountOpened, q, tap, typeAndLeave } from '@/test/sheetDom'
 import { freshConsole } from '@/test/consoleTest'
 import { fakeBackend } from '@/test/fakeBackend'
 import AutoShelvesSheet from './AutoShelvesSheet.vue'
@@ -20,24 +20,10 @@ async function openSheet(record: Record<string, unknown>) {
   return mountOpened(AutoShelvesSheet)
 }
 
-const q = <T extends HTMLElement = HTMLElement>(selector: string) => document.body.querySelector<T>(selector)
 const rules = () => Array.from(document.body.querySelectorAll<HTMLElement>('.shelves__rule'))
 const numbers = () => Array.from(document.body.querySelectorAll<HTMLInputElement>('.shelves__rule input'))
 const checkedRule = () => rules().findIndex((rule) => rule.querySelector('[role="radio"]')?.getAttribute('aria-checked') === 'true') + 1
 const saved = () => backend.sent.filter((request) => request.path === 'autoDelete/appEditAutomaticDeleteSetting').map((r) => r.body)
-
-async function tap(el: HTMLElement | null | undefined) {
-  expect(el).toBeTruthy()
-  el!.click()
-  await flushPromises()
-}
-
-async function typeInto(input: HTMLInputElement, text: string) {
-  input.value = text
-  input.dispatchEvent(new Event('input'))
-  input.dispatchEvent(new Event('blur'))
-  await flushPromises()
-}
 
 const running = { autoDeleteType: 3, automaticCommentStatus: true, exceedNumber: 20, exceedSecondNumberOne: null, exceedSecondNumberTwo: null }
 
@@ -78,14 +64,14 @@ describe('AutoShelvesSheet', () => {
     ['an emptied rule-2 first number', 1, '', '1'],
   ])('bounds %s', async (_, field, typed, settled) => {
     await openSheet({ ...running, automaticCommentStatus: false })
-    await typeInto(numbers()[field], typed)
+    await typeAndLeave(numbers()[field], typed)
     expect(numbers()[field].value).toBe(settled)
   })
 
   it('bounds the rule-2 second number by the first and saves rule 2 with null where never set', async () => {
     await openSheet({ ...running, automaticCommentStatus: false, autoDeleteType: 2 })
-    await typeInto(numbers()[1], '10')
-    await typeInto(numbers()[2], '15')
+    await typeAndLeave(numbers()[1], '10')
+    await typeAndLeave(numbers()[2], '15')
     expect(numbers()[2].value).toBe('10')
 
     await tap(q('.kavlo-sheet__submit'))
@@ -111,7 +97,7 @@ describe('AutoShelvesSheet', () => {
     expect(wrapper.props('show')).toBe(true)
     expect(saved()).toEqual([])
 
-    await typeInto(numbers()[0], '0')
+    await typeAndLeave(numbers()[0], '0')
     await tap(q('.kavlo-sheet__submit'))
     expect(wrapper.props('show')).toBe(false)
     expect(saved()[0].exceedNumber).toBe(0)

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config, enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { all, q, tap, typeAndLeave } from '@/test/sheetDom'
 import { reactive } from 'vue'
 import { useAuthState } from '@/stores/authState'
 import { envelope, fakeBackend } from '@/test/fakeBackend'
@@ -53,23 +54,8 @@ async function open(wrapper: ReturnType<typeof mountSheet>['wrapper']) {
   await flushPromises()
 }
 
-const q = <T extends HTMLElement = HTMLElement>(selector: string) => document.body.querySelector<T>(selector)
-const all = <T extends HTMLElement = HTMLElement>(selector: string) => Array.from(document.body.querySelectorAll<T>(selector))
 const timeFields = () => all<HTMLInputElement>('.rotation__timing input')
 const saved = () => backend.sent.filter((request) => request.path === 'explain/appEditSetting').map((request) => request.body)
-
-async function tap(el: HTMLElement | null) {
-  expect(el).toBeTruthy()
-  el!.click()
-  await flushPromises()
-}
-
-async function typeInto(input: HTMLInputElement, text: string) {
-  input.value = text
-  input.dispatchEvent(new Event('input'))
-  input.dispatchEvent(new Event('blur'))
-  await flushPromises()
-}
 
 const record = {
   id: 7,
@@ -175,7 +161,7 @@ describe('RotationExplainSheet editing', () => {
   ])('bounds the %s', async (_, field, typed, settled) => {
     const { wrapper } = mountSheet(rowsOf('1'))
     await open(wrapper)
-    await typeInto(timeFields()[field], typed)
+    await typeAndLeave(timeFields()[field], typed)
     expect(timeFields()[field].value).toBe(settled)
   })
 
@@ -196,8 +182,8 @@ describe('RotationExplainSheet saving', () => {
     const { wrapper } = mountSheet(rows)
     await open(wrapper)
     await tap(all('.rotation__tick')[2])
-    await typeInto(timeFields()[0], '15')
-    await typeInto(all<HTMLInputElement>('.rotation__times input')[2], '120')
+    await typeAndLeave(timeFields()[0], '15')
+    await typeAndLeave(all<HTMLInputElement>('.rotation__times input')[2], '120')
 
     await tap(q('.kavlo-sheet__submit'))
     expect(wrapper.props('show')).toBe(false)

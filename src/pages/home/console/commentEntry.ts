@@ -1,4 +1,4 @@
-import { Route } from '@/router'
+import { Route } from '@/routes'
 import { asText } from '@/utils/coerce'
 import type { FunctionEntry } from './types'
 

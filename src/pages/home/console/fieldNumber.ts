@@ -15,6 +15,24 @@ export function numberOrNull(value: unknown): number | null {
   return Number.isNaN(n) ? null : n
 }
 
+/** What a number field holds: a number while typing, the settled text after leaving it. */
+export type EditedNumber = number | string | null
+
+/** A field's amount; an emptied (or unreadable) field counts as 0. */
+export function amountOf(value: EditedNumber): number {
+  return numberOr(value, 0)
+}
+
+/** A price field (in yuan) in fen, as prices are compared and some are sent. */
+export function fenOf(value: EditedNumber): number {
+  return Math.round(amountOf(value) * 100)
+}
+
+/** A stock field as the back end takes it: a whole number. */
+export function stockCountOf(value: EditedNumber): number {
+  return Math.trunc(amountOf(value))
+}
+
 /** What a number setting accepts, and the value an emptied field settles on. */
 export interface NumberRange {
   readonly min: number

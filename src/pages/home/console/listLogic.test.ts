@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { mergeDraggedOrder, pinnedOrder, rebuildRows, searchRows, sequenceMove } from './listLogic'
-import { douyinPriceLine } from './douyin/priceLine'
 import type { ProductRow } from './types'
 
 const keyOf = (row: ProductRow) => String(row.promotionId)
@@ -79,16 +78,5 @@ describe('orders', () => {
   it('a drag among searched rows keeps the hidden rows in their places', () => {
     const shownAfter = [full[4], full[1], full[2]]
     expect(ids(mergeDraggedOrder(full, shownAfter, keyOf))).toEqual(['p1', 'p5', 'p2', 'p4', 'p3'])
-  })
-})
-
-describe('douyinPriceLine', () => {
-  it.each([
-    [{ minPrice: 990, maxPrice: 990, stockNum: 9999 }, '售价：￥9.90 库存：9999', false],
-    [{ minPrice: 100, stockNum: 10000 }, '售价：￥1.00 库存：1万+', false],
-    [{ minPrice: 100, stockNum: 25000 }, '售价：￥1.00 库存：3万+', false],
-    [{ minPrice: 0, maxPrice: 0, stockNum: 0 }, '超级福袋', true],
-  ])('%j', (fields, text, luckyBag) => {
-    expect(douyinPriceLine({ ...cart(['x'])[0], ...fields })).toEqual({ text, luckyBag })
   })
 })

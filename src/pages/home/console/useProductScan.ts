@@ -6,8 +6,8 @@ import { useAuthState } from '@/stores/authState'
 import { useDelay } from '@/hook/useDelay'
 import { appGetScanCodeConfig, appScanCode } from '@/service/api/console'
 import { asRecord } from '@/utils/coerce'
-import { classifyScan, showScanProblem } from '../scanRoute'
-import { mayOpenCamera, type PermissionPopup } from '../cameraPermission'
+import { classifyScan, showScanProblem } from '@/hook/scanRoute'
+import { mayOpenCamera, type PermissionPopup } from '@/hook/cameraPermission'
 
 export const SCAN_REFRESH_DELAY_MS = 2000
 

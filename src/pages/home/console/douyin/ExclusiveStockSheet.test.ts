@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config, enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { mountOpened } from '@/test/sheetDom'
+import { mountOpened, q, tap, typeAndLeave } from '@/test/sheetDom'
 import { envelope, fakeBackend } from '@/test/fakeBackend'
 import type { ProductRow } from '../types'
 import ExclusiveStockSheet from './ExclusiveStockSheet.vue'
@@ -41,24 +41,10 @@ async function openEditor(row = listRow()) {
   return mountOpened(ExclusiveStockSheet, { row })
 }
 
-const q = <T extends HTMLElement = HTMLElement>(selector: string) => document.body.querySelector<T>(selector)
 const stockInputs = () => Array.from(document.body.querySelectorAll<HTMLInputElement>('.exclusive-editor__sku input'))
 const batchInput = () => q<HTMLInputElement>('input[placeholder="请输入数值"]')!
 const fillButton = () => Array.from(document.body.querySelectorAll<HTMLElement>('.kavlo-sheet button')).find((b) => b.textContent?.trim() === '批量填充库存')
 const saves = () => backend.sent.filter((r) => r.path === SAVE)
-
-async function type(input: HTMLInputElement, text: string) {
-  input.value = text
-  input.dispatchEvent(new Event('input'))
-  input.dispatchEvent(new Event('blur'))
-  await flushPromises()
-}
-
-async function tap(el: HTMLElement | null | undefined) {
-  expect(el).toBeTruthy()
-  el!.click()
-  await flushPromises()
-}
 
 describe('ExclusiveStockSheet', () => {
   it('loads with the row stockType as productType and shows the totals', async () => {
@@ -83,7 +69,7 @@ describe('ExclusiveStockSheet', () => {
 
   it('fills 500 into SKUs with 300 and 800 left as 300 and 500, and saves both as integers', async () => {
     const wrapper = await openEditor()
-    await type(batchInput(), '500')
+    await typeAndLeave(batchInput(), '500')
     await tap(fillButton())
     expect(stockInputs().map((i) => i.value)).toEqual(['300', '500'])
 
@@ -106,9 +92,9 @@ describe('ExclusiveStockSheet', () => {
 
   it('keeps a typed amount within 0..left and empties to 0; saves only the changed SKU', async () => {
     await openEditor()
-    await type(stockInputs()[0], '999')
+    await typeAndLeave(stockInputs()[0], '999')
     expect(stockInputs()[0].value).toBe('300')
-    await type(stockInputs()[0], '')
+    await typeAndLeave(stockInputs()[0], '')
     expect(stockInputs()[0].value).toBe('0')
 
     await tap(q('.kavlo-sheet__submit'))
@@ -117,7 +103,7 @@ describe('ExclusiveStockSheet', () => {
 
   it('with nothing changed closes and sends and shows nothing', async () => {
     const wrapper = await openEditor()
-    await type(stockInputs()[1], '0')
+    await typeAndLeave(stockInputs()[1], '0')
     await tap(q('.kavlo-sheet__submit'))
     expect(wrapper.props('show')).toBe(false)
     expect(saves()).toHaveLength(0)
@@ -127,7 +113,7 @@ describe('ExclusiveStockSheet', () => {
   it('a failed save shows no success', async () => {
     backend.on(SAVE, () => envelope(null, 500, '保存失败'))
     await openEditor()
-    await type(stockInputs()[1], '10')
+    await typeAndLeave(stockInputs()[1], '10')
     await tap(q('.kavlo-sheet__submit'))
     expect(saves()).toHaveLength(1)
     expect(toast).not.toHaveBeenCalled()
@@ -136,7 +122,7 @@ describe('ExclusiveStockSheet', () => {
   it('closing empties the input; a reply arriving after the close is dropped', async () => {
     let answer: (() => void) | undefined
     const wrapper = await openEditor()
-    await type(batchInput(), '7')
+    await typeAndLeave(batchInput(), '7')
     await tap(q('button[aria-label="关闭"]'))
 
     backend.on(LOAD, () => new Promise((resolve) => (answer = () => resolve(envelope({ skuDetails: [{ skuId: 'late' }] })))))

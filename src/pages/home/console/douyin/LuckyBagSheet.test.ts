@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config, enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { mountOpened } from '@/test/sheetDom'
+import { all, mountOpened, q, tap, typeAndLeave } from '@/test/sheetDom'
 import { PullRefresh } from 'vant'
 import { useAuthState } from '@/stores/authState'
 import { envelope, fakeBackend } from '@/test/fakeBackend'
@@ -45,24 +45,9 @@ async function openSheet(list: unknown, settings: Record<string, unknown> = { is
   return mountOpened(LuckyBagSheet)
 }
 
-const q = <T extends HTMLElement = HTMLElement>(selector: string) => document.body.querySelector<T>(selector)
-const all = <T extends HTMLElement = HTMLElement>(selector: string) => Array.from(document.body.querySelectorAll<T>(selector))
 const sentTo = (path: string) => backend.sent.filter((request) => request.path === `auto/luckyBag/${path}`).map((r) => r.body as unknown)
 const interval = () => q<HTMLInputElement>('.bags__number input')!
 const switches = () => all('.van-switch')
-
-async function tap(el: HTMLElement | null | undefined) {
-  expect(el).toBeTruthy()
-  el!.click()
-  await flushPromises()
-}
-
-async function typeInto(input: HTMLInputElement, text: string) {
-  input.value = text
-  input.dispatchEvent(new Event('input'))
-  input.dispatchEvent(new Event('blur'))
-  await flushPromises()
-}
 
 describe('LuckyBagSheet content', () => {
   it('loads the list and the settings on opening and shows each entry', async () => {
@@ -105,7 +90,7 @@ describe('LuckyBagSheet content', () => {
     ['60', '60'],
   ])('settles an interval of "%s" on %s', async (typed, settled) => {
     await openSheet([])
-    await typeInto(interval(), typed)
+    await typeAndLeave(interval(), typed)
     expect(interval().value).toBe(settled)
   })
 })
@@ -138,7 +123,7 @@ describe('LuckyBagSheet actions', () => {
     expect(toast).toHaveBeenCalledWith('单个福袋发送成功', { mask: true })
     expect(sentTo('getLuckyBagGroupList')).toHaveLength(2)
 
-    await typeInto(interval(), '45')
+    await typeAndLeave(interval(), '45')
     await tap(q('.kavlo-sheet__submit'))
     expect(wrapper.props('show')).toBe(false)
     expect(sentTo('saveLuckyBagSetting')).toEqual([{ buyinAccountId: 'b1', intervalTime: 45, isBottom: 1, isOpen: 0, roomId: 'r1' }])

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { config, enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { mountOpened } from '@/test/sheetDom'
+import { config, enableAutoUnmount } from '@vue/test-utils'
+import { buttonIn, mountOpened, tap } from '@/test/sheetDom'
 import { platform } from '@/platform'
 import { useAuthState } from '@/stores/authState'
 import { envelope, fakeBackend } from '@/test/fakeBackend'
@@ -27,19 +27,6 @@ async function openSheet(kind: 'shop' | 'exclusive') {
   return mountOpened(MoreOperationsSheet, { row, kind })
 }
 
-function button(text: string): HTMLElement {
-  const found = Array.from(document.body.querySelectorAll<HTMLElement>('.kavlo-sheet button')).find(
-    (b) => b.textContent?.trim() === text,
-  )
-  expect(found, text).toBeTruthy()
-  return found!
-}
-
-async function tap(text: string) {
-  button(text).click()
-  await flushPromises()
-}
-
 describe('MoreOperationsSheet', () => {
   it('is titled "更多操作" with a close icon and no submit button', async () => {
     await openSheet('shop')
@@ -61,7 +48,7 @@ describe('MoreOperationsSheet', () => {
     ],
   ] as const)('%s %s asks "%s", sends %s, closes and reloads', async (kind, label, question, path, body) => {
     const wrapper = await openSheet(kind)
-    await tap(label)
+    await tap(buttonIn('.kavlo-sheet', label))
     expect(confirm).toHaveBeenCalledWith({ title: '温馨提示', content: question, cancelText: '取消', confirmText: '确定' })
     expect(backend.sent.map((r) => [r.path, r.body])).toEqual([[path, body]])
     expect(wrapper.props('show')).toBe(false)
@@ -72,7 +59,7 @@ describe('MoreOperationsSheet', () => {
   it('sends nothing when the confirmation is cancelled', async () => {
     confirm.mockResolvedValue(false)
     const wrapper = await openSheet('shop')
-    await tap('库存清零')
+    await tap(buttonIn('.kavlo-sheet', '库存清零'))
     expect(backend.sent).toEqual([])
     expect(wrapper.props('show')).toBe(true)
   })
@@ -80,7 +67,7 @@ describe('MoreOperationsSheet', () => {
   it('stays open after a failed request', async () => {
     backend.on('control/resetZeroLKolProduct', () => envelope(null, 500, '清零失败'))
     const wrapper = await openSheet('exclusive')
-    await tap('库存清零')
+    await tap(buttonIn('.kavlo-sheet', '库存清零'))
     expect(wrapper.props('show')).toBe(true)
     expect(wrapper.emitted('reload')).toBeUndefined()
     expect(toast).not.toHaveBeenCalled()

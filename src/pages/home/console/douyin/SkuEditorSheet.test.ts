@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config, enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { mountOpened } from '@/test/sheetDom'
+import { all, buttonIn, mountOpened, q, tap, typeAndLeave } from '@/test/sheetDom'
 import { platform } from '@/platform'
 import { useAuthState } from '@/stores/authState'
 import { envelope, fakeBackend } from '@/test/fakeBackend'
@@ -52,8 +52,6 @@ async function openEditor() {
   return mountOpened(SkuEditorSheet, { row })
 }
 
-const q = <T extends HTMLElement = HTMLElement>(selector: string) => document.body.querySelector<T>(selector)
-const all = <T extends HTMLElement = HTMLElement>(selector: string) => Array.from(document.body.querySelectorAll<T>(selector))
 const priceInputs = () => all<HTMLInputElement>('input[placeholder="请输入价格"]')
 const stockInputs = () => all<HTMLInputElement>('input[placeholder="请输入库存"]')
 const batchInput = () => q<HTMLInputElement>('input[placeholder="请输入数值"]')!
@@ -67,22 +65,7 @@ function dialogShown(): boolean {
   return q('.kavlo-dialog') !== null
 }
 
-async function type(input: HTMLInputElement, text: string) {
-  input.value = text
-  input.dispatchEvent(new Event('input'))
-  input.dispatchEvent(new Event('blur'))
-  await flushPromises()
-}
-
-async function tap(el: HTMLElement | undefined | null) {
-  expect(el).toBeTruthy()
-  el!.click()
-  await flushPromises()
-}
-
-function buttonNamed(text: string, scope = '.kavlo-sheet'): HTMLElement | undefined {
-  return all(`${scope} button`).filter((b) => b.textContent?.trim() === text)[0]
-}
+const buttonNamed = (text: string, scope = '.kavlo-sheet') => buttonIn(scope, text)
 
 async function choose(name: string, value: string) {
   const select = q<HTMLSelectElement>(`select[aria-label="${name}"]`)!
@@ -131,7 +114,7 @@ describe('SkuEditorSheet low-price guard', () => {
   ])('a price of %s against 100.00 raises the dialog: %s', async (price, raised) => {
     backend.on(SAVE, null)
     await openEditor()
-    await type(priceInputs()[0], price)
+    await typeAndLeave(priceInputs()[0], price)
     await tap(saveOnly())
     expect(dialogShown()).toBe(raised)
     expect(saves()).toHaveLength(raised ? 0 : 1)
@@ -140,7 +123,7 @@ describe('SkuEditorSheet low-price guard', () => {
   it('"取消" saves nothing; "继续修改" sends an emptied price as 0', async () => {
     backend.on(SAVE, null)
     const wrapper = await openEditor()
-    await type(priceInputs()[0], '')
+    await typeAndLeave(priceInputs()[0], '')
     await tap(saveAndClose())
     expect(wrapper.props('show')).toBe(true)
     expect(q('.kavlo-dialog__content')?.textContent?.trim()).toBe('您当前修改的价格低于商品售价5折，请确认是否还需要更改！')
@@ -162,7 +145,7 @@ describe('SkuEditorSheet low-price guard', () => {
 describe('SkuEditorSheet saving', () => {
   it('with nothing changed shows "暂无修改内容": "保存" stays open, "保存并关闭" closes', async () => {
     const wrapper = await openEditor()
-    await type(stockInputs()[0], '5')
+    await typeAndLeave(stockInputs()[0], '5')
     await tap(saveOnly())
     expect(toast).toHaveBeenLastCalledWith('暂无修改内容', { mask: true })
     expect(wrapper.props('show')).toBe(true)
@@ -206,7 +189,7 @@ describe('SkuEditorSheet saving', () => {
   it('"保存并关闭" closes at once, sends the save and reloads nothing', async () => {
     backend.on(SAVE, null)
     const wrapper = await openEditor()
-    await type(stockInputs()[1], '9')
+    await typeAndLeave(stockInputs()[1], '9')
     await tap(saveAndClose())
     expect(wrapper.props('show')).toBe(false)
     expect(saves()[0].body.changeStockSkus).toEqual([{ skuId: 'b', stockNum: 9 }])
@@ -218,7 +201,7 @@ describe('SkuEditorSheet saving', () => {
     let answer: (() => void) | undefined
     backend.on(SAVE, () => new Promise((resolve) => (answer = () => resolve(envelope(null, 500, '保存失败')))))
     await openEditor()
-    await type(stockInputs()[0], '6')
+    await typeAndLeave(stockInputs()[0], '6')
     await tap(saveOnly())
     expect(all('.kavlo-sheet2__button').map((b) => b.textContent?.trim())).toEqual(['保存中...', '保存中...'])
 
@@ -237,14 +220,14 @@ describe('SkuEditorSheet amounts', () => {
   it('takes only what a price or a stock can be: other text is never saved as some other number', async () => {
     backend.on(SAVE, null)
     await openEditor()
-    await type(priceInputs()[0], '88😀x')
-    await type(priceInputs()[1], '-19.999')
-    await type(stockInputs()[0], 'abc')
-    await type(stockInputs()[1], '7.5')
+    await typeAndLeave(priceInputs()[0], '88😀x')
+    await typeAndLeave(priceInputs()[1], '-19.999')
+    await typeAndLeave(stockInputs()[0], 'abc')
+    await typeAndLeave(stockInputs()[1], '7.5')
     expect(priceInputs().map((i) => i.value)).toEqual(['100', '20'])
     expect(stockInputs().map((i) => i.value)).toEqual(['5', '3'])
-    await type(priceInputs()[1], '1,999.00')
-    await type(stockInputs()[1], '1,999.00')
+    await typeAndLeave(priceInputs()[1], '1,999.00')
+    await typeAndLeave(stockInputs()[1], '1,999.00')
     await tap(saveOnly())
     expect(saves()[0].body).toMatchObject({
       changePriceSkus: [{ skuId: 'b', price: 1999 }],
@@ -255,7 +238,7 @@ describe('SkuEditorSheet amounts', () => {
   it('closes the low-price dialog after a failed save, keeping the edits', async () => {
     backend.on(SAVE, () => envelope(null, 500, '保存失败'))
     const wrapper = await openEditor()
-    await type(priceInputs()[0], '10')
+    await typeAndLeave(priceInputs()[0], '10')
     await tap(saveOnly())
     expect(dialogShown()).toBe(true)
     await tap(buttonNamed('继续修改', '.kavlo-dialog'))
@@ -272,7 +255,7 @@ describe('SkuEditorSheet fills, copy and refresh', () => {
     await tap(buttonNamed('批量填充价格'))
     expect(priceInputs().map((i) => i.value)).toEqual(['100', '20'])
 
-    await type(batchInput(), '66.5')
+    await typeAndLeave(batchInput(), '66.5')
     await tap(buttonNamed('批量填充价格'))
     await tap(buttonNamed('批量填充库存'))
     expect(priceInputs().map((i) => i.value)).toEqual(['66.5', '66.5'])
@@ -294,12 +277,12 @@ describe('SkuEditorSheet fills, copy and refresh', () => {
 
   it('refresh replaces the edited rows; a failed refresh keeps them', async () => {
     await openEditor()
-    await type(priceInputs()[0], '70')
+    await typeAndLeave(priceInputs()[0], '70')
     await tap(q('button[aria-label="刷新"]'))
     expect(priceInputs()[0].value).toBe('100')
     expect(toast).toHaveBeenCalledWith('刷新成功', { mask: true })
 
-    await type(priceInputs()[0], '70')
+    await typeAndLeave(priceInputs()[0], '70')
     backend.on(LOAD, () => envelope(null, 500, '刷新失败'))
     await tap(q('button[aria-label="刷新"]'))
     expect(priceInputs()[0].value).toBe('70')
@@ -307,8 +290,8 @@ describe('SkuEditorSheet fills, copy and refresh', () => {
 
   it('closing empties the editor: reopened, it shows the rows as loaded and an empty batch field', async () => {
     const wrapper = await openEditor()
-    await type(batchInput(), '12')
-    await type(priceInputs()[0], '70')
+    await typeAndLeave(batchInput(), '12')
+    await typeAndLeave(priceInputs()[0], '70')
     await tap(q('button[aria-label="关闭"]'))
     expect(wrapper.props('show')).toBe(false)
 

@@ -1,5 +1,5 @@
 import { asList, asRecord, asText } from '@/utils/coerce'
-import type { EditedNumber } from './skuEdit'
+import { numberOrNull, type EditedNumber } from '../fieldNumber'
 
 /** One SKU of a creator's exclusive product, as the exclusive-stock editor holds it. */
 export interface ExclusiveDraft {
@@ -12,10 +12,8 @@ export interface ExclusiveDraft {
 
 /** A whole number read from a field or a reply value; null when there is none. */
 export function wholeNumberOf(value: unknown): number | null {
-  const text = asText(value).trim()
-  if (text === '') return null
-  const number = Number(text)
-  return Number.isFinite(number) ? Math.trunc(number) : null
+  const number = numberOrNull(value)
+  return number === null ? null : Math.trunc(number)
 }
 
 export function exclusiveDraftsFrom(skuDetails: unknown): ExclusiveDraft[] {

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { applySkuFill } from '../skuFill'
 import {
-  batchNumber,
+  SKU_FILL_FIELDS,
   collectChanges,
-  fillPresetPrice,
-  fillPresetStock,
   hasChanges,
   hasLowPrice,
   skuDraftsFrom,
@@ -115,36 +114,22 @@ describe('collectChanges', () => {
 describe('preset fills', () => {
   it('a price preset of 990 fen becomes 9.9 and is sent as 9.9; a SKU without the value keeps its price', () => {
     const { rows, baseline } = loaded()
-    fillPresetPrice(rows, 1)
+    applySkuFill(rows, { kind: 'pricePreset', settingType: '1' }, SKU_FILL_FIELDS)
     expect(rows.map((sku) => sku.price)).toEqual([9.9, 29.9])
     expect(collectChanges(rows, baseline).changePriceSkus).toEqual([{ skuId: 'a', price: 9.9 }])
   })
 
-  it('takes the preset key from a text settingType too', () => {
+  it('takes the value of the preset chosen', () => {
     const { rows } = loaded()
-    fillPresetPrice(rows, '2')
+    applySkuFill(rows, { kind: 'pricePreset', settingType: '2' }, SKU_FILL_FIELDS)
     expect(rows[0].price).toBe(15)
   })
 
   it('a stock preset fills the count; an empty preset value or an unknown preset changes nothing', () => {
     const { rows } = loaded()
-    fillPresetStock(rows, 1)
+    applySkuFill(rows, { kind: 'stockPreset', settingType: '1' }, SKU_FILL_FIELDS)
     expect(rows.map((sku) => sku.stockNum)).toEqual([80, 0])
-    fillPresetStock(rows, 99)
+    applySkuFill(rows, { kind: 'stockPreset', settingType: '99' }, SKU_FILL_FIELDS)
     expect(rows.map((sku) => sku.stockNum)).toEqual([80, 0])
-  })
-})
-
-describe('batchNumber', () => {
-  it.each([
-    ['', null],
-    [null, null],
-    ['  ', null],
-    ['abc', null],
-    ['0', 0],
-    [12.5, 12.5],
-    ['3.10', 3.1],
-  ])('%o reads as %o', (value, number) => {
-    expect(batchNumber(value)).toBe(number)
   })
 })

@@ -1,9 +1,8 @@
 import { asList, asRecord, asText } from '@/utils/coerce'
 import { fenToYuanNumber } from '@/utils/money'
-import { presetValue } from '@/service/api/presetKeys'
-
-/** What a number field holds: a number while typing, the settled text after leaving it. */
-export type EditedNumber = number | string | null
+import { amountOf, stockCountOf, type EditedNumber } from '../fieldNumber'
+import { hasPriceBelowHalf } from '../lowPrice'
+import type { SkuFillFields } from '../skuFill'
 
 /** One SKU as the editor holds it; prices in yuan. */
 export interface SkuDraft {
@@ -49,39 +48,13 @@ export function skuDraftsFrom(skuList: unknown): SkuDraft[] {
   })
 }
 
-/** A field's amount; an emptied (or unreadable) field counts as 0. */
-export function amountOf(value: EditedNumber): number {
-  const text = asText(value).trim()
-  const amount = text === '' ? 0 : Number(text)
-  return Number.isFinite(amount) ? amount : 0
-}
-
-/** A stock field as the back end takes it: a whole number. */
-export function stockCountOf(value: EditedNumber): number {
-  return Math.trunc(amountOf(value))
-}
-
-/** The number in a batch field, or null when it is empty or not a number. */
-export function batchNumber(value: EditedNumber): number | null {
-  const text = asText(value).trim()
-  if (text === '') return null
-  const amount = Number(text)
-  return Number.isFinite(amount) ? amount : null
-}
-
-const toFen = (yuan: number) => Math.round(yuan * 100)
-
 function baselineById(baseline: readonly SkuDraft[]): Map<string, SkuDraft> {
   return new Map(baseline.map((sku) => [sku.skuId, sku]))
 }
 
 /** True when some SKU's price has been edited below half of its loaded price. */
 export function hasLowPrice(rows: readonly SkuDraft[], baseline: readonly SkuDraft[]): boolean {
-  const loaded = baselineById(baseline)
-  return rows.some((sku) => {
-    const before = loaded.get(sku.skuId)
-    return before !== undefined && toFen(amountOf(sku.price)) * 2 < toFen(amountOf(before.price))
-  })
+  return hasPriceBelowHalf(rows, baseline, 'price')
 }
 
 /**
@@ -107,27 +80,5 @@ export function hasChanges(changes: SkuChanges): boolean {
   return changes.changePriceSkus.length + changes.changeStockSkus.length + changes.skuUpDownList.length > 0
 }
 
-export function fillPrice(rows: SkuDraft[], yuan: number): void {
-  for (const sku of rows) sku.price = yuan
-}
-
-/** Stock is a count: a batch value with decimals fills its whole part. */
-export function fillStock(rows: SkuDraft[], stock: number): void {
-  for (const sku of rows) sku.stockNum = Math.trunc(stock)
-}
-
-/** Every SKU takes its value of the price preset (held in fen); a SKU without one keeps its price. */
-export function fillPresetPrice(rows: SkuDraft[], settingType: unknown): void {
-  for (const sku of rows) {
-    const fen = presetValue(sku.presetPriceVo, settingType)
-    if (fen !== null) sku.price = fenToYuanNumber(fen)
-  }
-}
-
-/** Every SKU takes its value of the stock preset; a SKU without one keeps its stock. */
-export function fillPresetStock(rows: SkuDraft[], settingType: unknown): void {
-  for (const sku of rows) {
-    const stock = presetValue(sku.presetStockVo, settingType)
-    if (stock !== null) sku.stockNum = stock
-  }
-}
+/** Where the fills write: price in yuan, stock as a count. */
+export const SKU_FILL_FIELDS: SkuFillFields<'price' | 'stockNum'> = { price: 'price', stock: 'stockNum', wholeStock: true }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config, enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { mountOpened } from '@/test/sheetDom'
+import { all, mountOpened, q, typeAndLeave } from '@/test/sheetDom'
 import { useAuthState } from '@/stores/authState'
 import { envelope, type fakeBackend } from '@/test/fakeBackend'
 import { freshConsole } from '@/test/consoleTest'
@@ -29,18 +29,9 @@ beforeEach(() => {
   })
 })
 
-const all = <T extends HTMLElement = HTMLElement>(selector: string) => Array.from(document.body.querySelectorAll<T>(selector))
-const q = <T extends HTMLElement = HTMLElement>(selector: string) => document.body.querySelector<T>(selector)
 const saves = () => backend.sent.filter((r) => r.path === SAVE).map((r) => r.body)
 const submit = async () => {
   q('.kavlo-sheet__submit')!.click()
-  await flushPromises()
-}
-
-async function type(input: HTMLInputElement, text: string) {
-  input.value = text
-  input.dispatchEvent(new Event('input'))
-  input.dispatchEvent(new Event('blur'))
   await flushPromises()
 }
 
@@ -60,7 +51,7 @@ describe('the Kuaishou price and stock editor', () => {
   it('saves a decrease of 5 as 5 with type 2, closes at once, and tells the console to reload', async () => {
     const wrapper = await openEditor()
     all('[role="radio"]')[3].click()
-    await type(all<HTMLInputElement>('input[placeholder="请输入库存"]')[1], '5')
+    await typeAndLeave(all<HTMLInputElement>('input[placeholder="请输入库存"]')[1], '5')
     await submit()
     expect(wrapper.props('show')).toBe(false)
     expect(saves()).toEqual([
@@ -86,7 +77,7 @@ describe('the Kuaishou price and stock editor', () => {
 
   it('asks before a price below half, and saves after "继续修改"', async () => {
     const wrapper = await openEditor()
-    await type(all<HTMLInputElement>('input[placeholder="请输入价格"]')[0], '9.99')
+    await typeAndLeave(all<HTMLInputElement>('input[placeholder="请输入价格"]')[0], '9.99')
     await submit()
     expect(wrapper.props('show')).toBe(true)
     expect(saves()).toEqual([])
@@ -99,7 +90,7 @@ describe('the Kuaishou price and stock editor', () => {
   it('a failed save leaves the sheet closed and the console not reloaded', async () => {
     backend.on(SAVE, () => envelope(null, 500, '失败'))
     const wrapper = await openEditor()
-    await type(all<HTMLInputElement>('input[placeholder="请输入库存"]')[0], '2')
+    await typeAndLeave(all<HTMLInputElement>('input[placeholder="请输入库存"]')[0], '2')
     await submit()
     expect(wrapper.props('show')).toBe(false)
     expect(wrapper.emitted('saved')).toBeUndefined()

@@ -4,7 +4,7 @@ import { useAuthState } from '@/stores/authState'
 import { envelope, fakeBackend } from '@/test/fakeBackend'
 import { freshConsole, writesOn } from '@/test/consoleTest'
 import { productRow } from '@/test/productRow'
-import { all, mountOpened, q, scrollNearEnd, tap, typeInto } from '@/test/sheetDom'
+import { all, button, mountOpened, q, scrollNearEnd, tap, typeInto } from '@/test/sheetDom'
 import ShopwindowSheet from './ShopwindowSheet.vue'
 
 enableAutoUnmount(afterEach)
@@ -30,7 +30,6 @@ beforeEach(() => {
 const titles = () => all('.pool-row__title').map((el) => el.textContent)
 const windowBodies = () => backend.sent.filter((r) => r.path === WINDOW).map((r) => r.body)
 const shelfBodies = () => backend.sent.filter((r) => r.path === SHELF).map((r) => r.body)
-const button = (text: string) => all('button').find((el) => el.textContent?.trim() === text)
 const selectAllTicked = () => q('.pool-sheet__all .van-checkbox__icon--checked') !== null
 
 const typeSearch = (text: string) => typeInto('.pool-sheet__field', text)

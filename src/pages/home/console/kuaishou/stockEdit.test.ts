@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { applySkuFill } from '../skuFill'
 import {
-  fillKuaishouPresetPrice,
-  fillKuaishouPresetStock,
+  KUAISHOU_FILL_FIELDS,
   hasLowKuaishouPrice,
   kuaishouDraftsFrom,
   kuaishouSaveRecord,
@@ -77,8 +77,8 @@ describe('the Kuaishou price and stock editor', () => {
 
   it('fills prices and stock changes from presets, leaving a SKU without a value alone', () => {
     const { rows } = loaded()
-    fillKuaishouPresetPrice(rows, 1)
-    fillKuaishouPresetStock(rows, 1)
+    applySkuFill(rows, { kind: 'pricePreset', settingType: '1' }, KUAISHOU_FILL_FIELDS)
+    applySkuFill(rows, { kind: 'stockPreset', settingType: '1' }, KUAISHOU_FILL_FIELDS)
     expect(rows.map((sku) => [sku.skuPrice, sku.skuNum])).toEqual([
       [9.9, 8],
       [100, 0],

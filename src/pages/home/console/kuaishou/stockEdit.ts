@@ -1,8 +1,9 @@
 import type { KuaishouSkuSave, StockChangeType } from '@/service/api/kuaishou'
-import { presetValue } from '@/service/api/presetKeys'
 import { asList, asRecord, asText } from '@/utils/coerce'
 import { fenToYuanNumber } from '@/utils/money'
-import { amountOf, stockCountOf, type EditedNumber } from '../douyin/skuEdit'
+import { fenOf, stockCountOf, type EditedNumber } from '../fieldNumber'
+import { hasPriceBelowHalf } from '../lowPrice'
+import type { SkuFillFields } from '../skuFill'
 
 /** One SKU as the Kuaishou editor holds it: the price in yuan, the stock as a change. */
 export interface KuaishouSkuDraft {
@@ -36,19 +37,13 @@ export function kuaishouDraftsFrom(skuList: unknown): KuaishouSkuDraft[] {
   })
 }
 
-const toFen = (value: EditedNumber) => Math.round(amountOf(value) * 100)
-
 function loadedPrices(baseline: readonly KuaishouSkuDraft[]): Map<string, number> {
-  return new Map(baseline.map((sku) => [sku.skuId, toFen(sku.skuPrice)]))
+  return new Map(baseline.map((sku) => [sku.skuId, fenOf(sku.skuPrice)]))
 }
 
 /** True when some SKU's price has been edited below half of its loaded price. */
 export function hasLowKuaishouPrice(rows: readonly KuaishouSkuDraft[], baseline: readonly KuaishouSkuDraft[]): boolean {
-  const loaded = loadedPrices(baseline)
-  return rows.some((sku) => {
-    const before = loaded.get(sku.skuId)
-    return before !== undefined && toFen(sku.skuPrice) * 2 < before
-  })
+  return hasPriceBelowHalf(rows, baseline, 'skuPrice')
 }
 
 /**
@@ -67,7 +62,7 @@ export function kuaishouSaveRecord(
   for (const sku of rows) {
     const before = loaded.get(sku.skuId)
     if (before === undefined) continue
-    const editPrice = toFen(sku.skuPrice)
+    const editPrice = fenOf(sku.skuPrice)
     const stockChange = stockCountOf(sku.skuNum)
     if (editPrice === before && stockChange === 0) continue
     skuList.push({
@@ -84,26 +79,9 @@ export function kuaishouSaveRecord(
   return skuList.length ? { buyinAccountId, itemId: productId, skuList } : null
 }
 
-export function fillKuaishouPrice(rows: KuaishouSkuDraft[], yuan: number): void {
-  for (const sku of rows) sku.skuPrice = yuan
-}
-
-export function fillKuaishouStockChange(rows: KuaishouSkuDraft[], amount: number): void {
-  for (const sku of rows) sku.skuNum = amount
-}
-
-/** Every SKU takes its value of the price preset (held in fen); a SKU without one keeps its price. */
-export function fillKuaishouPresetPrice(rows: KuaishouSkuDraft[], settingType: unknown): void {
-  for (const sku of rows) {
-    const fen = presetValue(sku.presetPriceVo, settingType)
-    if (fen !== null) sku.skuPrice = fenToYuanNumber(fen)
-  }
-}
-
-/** Every SKU's stock change becomes its value of the stock preset; one without a value keeps its own. */
-export function fillKuaishouPresetStock(rows: KuaishouSkuDraft[], settingType: unknown): void {
-  for (const sku of rows) {
-    const amount = presetValue(sku.presetStockVo, settingType)
-    if (amount !== null) sku.skuNum = amount
-  }
+/** Where the fills write: the price in yuan and the stock change, as typed. */
+export const KUAISHOU_FILL_FIELDS: SkuFillFields<'skuPrice' | 'skuNum'> = {
+  price: 'skuPrice',
+  stock: 'skuNum',
+  wholeStock: false,
 }

@@ -1,6 +1,6 @@
 import { CARD_OFF_SALE, type LiveCard } from '@/service/api/localLife'
 import { asList, asRecord } from '@/utils/coerce'
-import { MAX_CHOSEN } from '../douyin/poolChoice'
+import { MAX_CHOSEN } from '../choice'
 import { cardKey } from './cardRows'
 
 /** A candidate of the add-card sheet; `listed` marks it " 已上架 ", on the room's list already. */

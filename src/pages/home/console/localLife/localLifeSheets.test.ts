@@ -6,7 +6,7 @@ import { useAuthState } from '@/stores/authState'
 import { envelope, fakeBackend } from '@/test/fakeBackend'
 import { freshConsole } from '@/test/consoleTest'
 import { productRow } from '@/test/productRow'
-import { all, mountOpened, scrollNearEnd, tap } from '@/test/sheetDom'
+import { all, button, buttonIn, mountOpened, scrollNearEnd, tap } from '@/test/sheetDom'
 import type { LiveCard } from '@/service/api/localLife'
 import CardSourceSheet from './CardSourceSheet.vue'
 import LocalCouponSheet from './LocalCouponSheet.vue'
@@ -27,8 +27,6 @@ beforeEach(() => {
 })
 
 const texts = (selector: string) => all(selector).map((el) => el.textContent?.trim())
-const button = (text: string, within = document.body) =>
-  [...within.querySelectorAll<HTMLElement>('button')].find((el) => el.textContent?.trim() === text)
 const bodiesTo = (path: string) => backend.sent.filter((r) => r.path === path).map((r) => r.body)
 
 async function openSheet(sheet: Component, props: Record<string, unknown> = {}) {
@@ -111,7 +109,7 @@ describe('the coupon sheet', () => {
     couponBackend({ isOpenSend: 0, sendDurationTime: 8, sendIntervalTime: 30, sendNum: 9 })
     await openSheet(LocalCouponSheet)
     backend.sent.length = 0
-    await tap(button('发\u00a0送', all('.automation__row')[1]))
+    await tap(buttonIn(all('.automation__row')[1], '发\u00a0送'))
     await flushPromises()
     expect(bodiesTo(SAVE)).toEqual([
       { buyinAccountId: '7114000001', couponId: 41, couponName: '券41', isOpenSend: 1, roomId: 'L-1', sendDurationTime: 8, sendIntervalTime: 30, sendNum: 9 },
@@ -223,7 +221,7 @@ describe('the add-card sheet', () => {
 
   it('上架 puts one card on and drops it from the sheet', async () => {
     await openCards()
-    await tap(button('上架', all('.pool-row')[1]))
+    await tap(buttonIn(all('.pool-row')[1], '上架'))
     await flushPromises()
     expect(putOn).toHaveBeenCalledWith([expect.objectContaining({ cardId: 1001 })])
     expect(toast).toHaveBeenCalledWith('上架成功', { mask: true })

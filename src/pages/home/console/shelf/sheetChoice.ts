@@ -1,4 +1,4 @@
-import { MAX_CHOSEN } from '../douyin/poolChoice'
+import { MAX_CHOSEN } from '../choice'
 
 /**
  * The choice of the shelf consoles' add sheets (Kuaishou, WeChat Channels, Taobao, Xiaohongshu):

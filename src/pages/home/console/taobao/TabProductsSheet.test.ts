@@ -3,7 +3,7 @@ import { config, enableAutoUnmount } from '@vue/test-utils'
 import { useAuthState } from '@/stores/authState'
 import { envelope, fakeBackend } from '@/test/fakeBackend'
 import { freshConsole, writesOn } from '@/test/consoleTest'
-import { all, mountOpened, q, scrollNearEnd, tap, typeInto } from '@/test/sheetDom'
+import { all, button, mountOpened, q, scrollNearEnd, tap, typeInto } from '@/test/sheetDom'
 import TabProductsSheet from './TabProductsSheet.vue'
 
 enableAutoUnmount(afterEach)
@@ -48,7 +48,6 @@ async function openSheet(tabs = [{ title: '店铺宝贝', tabType: 1 }, { title:
 const pageBodies = () => backend.sent.filter((r) => r.path === PAGE).map((r) => r.body)
 const rows = () => all('.pool-row')
 const count = () => q('.pool-sheet__count')?.textContent?.trim()
-const button = (text: string) => all('button').find((el) => el.textContent?.trim() === text)
 async function scrollToEnd() {
   now += 200
   await scrollNearEnd('.pool-sheet__list')

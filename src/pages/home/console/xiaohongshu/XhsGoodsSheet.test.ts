@@ -4,7 +4,7 @@ import { useAuthState } from '@/stores/authState'
 import { envelope, fakeBackend } from '@/test/fakeBackend'
 import { freshConsole, writesOn } from '@/test/consoleTest'
 import { productRow } from '@/test/productRow'
-import { all, mountOpened, q, scrollNearEnd, tap, typeInto } from '@/test/sheetDom'
+import { all, button, buttonIn, mountOpened, q, scrollNearEnd, tap, typeInto } from '@/test/sheetDom'
 import XhsGoodsSheet from './XhsGoodsSheet.vue'
 
 enableAutoUnmount(afterEach)
@@ -41,7 +41,6 @@ beforeEach(() => {
 const titles = () => all('.pool-row__title').map((el) => el.textContent)
 const pages = () => backend.sent.filter((r) => r.path === SKUS).map((r) => r.body.page)
 const ups = () => backend.sent.filter((r) => r.path === UP).map((r) => r.body)
-const button = (text: string, within = document.body) => [...within.querySelectorAll('button')].find((el) => el.textContent?.trim() === text)
 const rowOf = (contract: string) => q(`.pool-row[data-contract="${contract}"]`)!
 async function scrollToEnd() {
   now += 200
@@ -90,7 +89,7 @@ describe('the Xiaohongshu goods sheet', () => {
 
   it('"上架" puts one good on with skuId repeating newSkuid, and the good leaves the sheet', async () => {
     await openSheet()
-    await tap(button('上架', rowOf('C2'))!)
+    await tap(buttonIn(rowOf('C2'), '上架'))
     await flushPromises()
     expect(ups()).toEqual([
       {

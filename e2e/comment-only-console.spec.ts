@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, HOME_ROUTE, signIn, test, type SandboxAdmin } from './fixtures'
+import { automationSwitch, tool } from './support/comment'
 import { expectNoSeriousA11yFindings } from './support/axe'
 import { enterFromList } from './support/console'
 
@@ -12,8 +13,6 @@ const KEYWORD_SETTINGS = 'auto/luckyBag/getShopAutomaticReplyCommentSetting'
 const KEYWORD_SAVE = 'appEditShopAutomaticReplyCommentSetting'
 
 const tools = (page: Page) => page.getByRole('tablist', { name: '评论工具' }).getByRole('tab')
-const tool = (page: Page, name: string) => page.getByRole('tab', { name, exact: true })
-const automationSwitch = (page: Page) => page.getByRole('switch', { name: '直播间自动评论开关' })
 const roomName = (page: Page) => page.locator('.room-card__name')
 
 const accountsOf = async (sandbox: SandboxAdmin, path: string) =>

@@ -1,10 +1,7 @@
-import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { productRows, revealRow, rowOnScreen, signInToConsole, untilScreenFree } from './support/console'
+import { productRows, revealRow, rowOnScreen, signInToConsole, untilScreenFree, entries, sheet } from './support/console'
 import { showsPressedState, smallTargets } from './support/targets'
 
-const entries = (page: Page) => page.getByRole('navigation', { name: '功能' })
-const sheet = (page: Page, marker: string) => page.locator('.kavlo-sheet').filter({ hasText: marker })
 
 /** The seeded shop cart's last row and one with a warm-up button. */
 const LAST = '胶原蛋白爽肤水'

@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test'
 import { expect, signIn, test } from './fixtures'
-import { enterFromList, revealRow, rowByTitle, rowOnScreen, shownCart, untilScreenFree, type DemoRoom, bodiesTo, entries, sheet, moved, toast, shownKeys, keywordSearchField } from './support/console'
+import { enterFromList, revealRow, rowByTitle, rowOnScreen, shownCart, untilScreenFree, type DemoRoom, bodiesTo, entries, sheet, moved, toast, shownKeys, keywordSearchField, searchButton } from './support/console'
 import { dragByTouch } from './support/drag'
 import { expectNoSeriousA11yFindings } from './support/axe'
 import { setRoomLive } from './support/sandboxState'
@@ -18,7 +17,6 @@ const ROTATION_SAVE = 'explain/appEditSetting'
 
 
 const searchField = keywordSearchField
-const searchButton = (page: Page) => page.getByRole('button', { name: '搜索', exact: true })
 const contractsOf = (body: Record<string, unknown>) => (body.items as { contractId: string }[]).map((item) => item.contractId)
 
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, signIn, test } from './fixtures'
-import { enterFromList, revealRow, rowByTitle, rowOnScreen, shownCart, untilScreenFree, type DemoRoom, bodiesTo, entries, sheet, moved, toast, shownKeys, keywordSearchField } from './support/console'
+import { enterFromList, revealRow, rowByTitle, rowOnScreen, shownCart, untilScreenFree, type DemoRoom, bodiesTo, entries, sheet, moved, toast, shownKeys, keywordSearchField, searchButton } from './support/console'
 import { dragByTouch } from './support/drag'
 import { expectNoSeriousA11yFindings } from './support/axe'
 
@@ -18,7 +18,6 @@ const SHELVES_SAVE = 'autoDelete/appEditAutomaticDeleteSetting'
 
 
 const searchField = keywordSearchField
-const searchButton = (page: Page) => page.getByRole('button', { name: '搜索', exact: true })
 
 
 async function enterKuaishou(page: Page, cartSize = KS_ROOM.cartSize) {

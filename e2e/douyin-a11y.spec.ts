@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { expectNoSeriousA11yFindings } from './support/axe'
-import { CREATOR_ROOM, revealRow, rowOnScreen, signInToConsole, untilScreenFree } from './support/console'
+import { CREATOR_ROOM, revealRow, rowOnScreen, signInToConsole, untilScreenFree, entries, sheet } from './support/console'
 
-const entries = (page: Page) => page.getByRole('navigation', { name: '功能' })
-const sheet = (page: Page, marker: string) => page.locator('.kavlo-sheet').filter({ hasText: marker })
 
 /** Opens a sheet, checks it with axe-core once it has loaded, and closes it again. */
 async function checkSheet(page: Page, name: string, open: () => Promise<void>, marker: string, loaded: string) {

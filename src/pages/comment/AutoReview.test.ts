@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config, enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { freshConsole } from '@/test/consoleTest'
-import { afterRateLimit, all, button, q, tap, type } from '@/test/commentTool'
+import { afterRateLimit } from '@/test/commentTool'
+import { all, button, q, tap, type, typeAndLeave } from '@/test/sheetDom'
 import { envelope, type fakeBackend } from '@/test/fakeBackend'
 import ModalDialog from '@/component/ModalDialog.vue'
 import AutoReview from './AutoReview.vue'
@@ -65,13 +66,13 @@ describe('the settings of timed comments', () => {
     await mountTool()
     await type(intervalField(), '5')
     expect(intervalField()!.value).toBe('5')
-    await type(intervalField(), '5', true)
+    await typeAndLeave(intervalField(), '5')
     expect(intervalField()!.value).toBe('10')
-    await type(cycleField(), '30', true)
+    await typeAndLeave(cycleField(), '30')
     expect(cycleField()!.value).toBe('60')
-    await type(intervalField(), 'abc', true)
+    await typeAndLeave(intervalField(), 'abc')
     expect(intervalField()!.value).toBe('10')
-    await type(cycleField(), '', true)
+    await typeAndLeave(cycleField(), '')
     expect(cycleField()!.value).toBe('60')
     expect(settingsSaves()).toEqual([])
     await tap(q('.van-switch'))
@@ -81,7 +82,7 @@ describe('the settings of timed comments', () => {
 
   it('switching on sends the whole record and locks the fields; switching off unlocks them', async () => {
     await mountTool()
-    await type(intervalField(), '45', true)
+    await typeAndLeave(intervalField(), '45')
     await tap(q('.van-switch'))
     await afterRateLimit()
     expect(settingsSaves()).toEqual([

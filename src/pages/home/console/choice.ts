@@ -1,6 +1,3 @@
-import type { PoolProduct } from '@/service/api/douyin'
-import { asList, asRecord, asText } from '@/utils/coerce'
-
 /** The most products one batch add takes. */
 export const MAX_CHOSEN = 100
 
@@ -19,7 +16,7 @@ export function toggleChosen<T extends Choosable>(chosen: readonly T[], row: T):
 }
 
 /** "全选" chooses the first loaded rows up to the limit, in list order. */
-export function chooseAll(rows: readonly PoolProduct[]): PoolProduct[] {
+export function chooseAll<T>(rows: readonly T[]): T[] {
   return rows.slice(0, MAX_CHOSEN)
 }
 
@@ -28,29 +25,11 @@ export function chooseAll(rows: readonly PoolProduct[]): PoolProduct[] {
  * rows up to the limit. Going by the box's look instead would tick the same rows again
  * whenever more rows are loaded than can be chosen, and the choice could not be undone.
  */
-export function selectAllTapped(chosen: readonly PoolProduct[], rows: readonly PoolProduct[]): PoolProduct[] {
+export function selectAllTapped<T>(chosen: readonly T[], rows: readonly T[]): T[] {
   return chosen.length > 0 ? [] : chooseAll(rows)
 }
 
 /** "全选" shows ticked when as many rows are chosen as are loaded (and there are some). */
 export function allChosen(chosen: readonly Choosable[], rows: readonly Choosable[]): boolean {
   return rows.length > 0 && chosen.length === rows.length
-}
-
-/** Rows left after adding `added`: a shared product or promotion means it is on sale now. */
-export function withoutAdded(rows: readonly PoolProduct[], added: PoolProduct): PoolProduct[] {
-  const sameId = (a: string, b: string) => a !== '' && a === b
-  return rows.filter((row) => !sameId(row.productId, added.productId) && !sameId(row.promotionId, added.promotionId))
-}
-
-/** A product as the add request takes it. */
-export function addEntry(row: PoolProduct) {
-  return { itemType: row.itemType, poolType: row.poolType, productId: row.productId, promotionId: row.promotionId }
-}
-
-/** The first `bindReason` of an add reply's `failureList`, or null when nothing failed. */
-export function firstFailureReason(reply: unknown): string | null {
-  const failures = asList(asRecord(reply).failureList)
-  if (failures.length === 0) return null
-  return asText(asRecord(failures[0]).bindReason)
 }

@@ -13,6 +13,11 @@ import {
   signInToConsole,
   toast,
   untilScreenFree,
+  bodiesTo,
+  entries,
+  moved,
+  searchButton,
+  sheet,
 } from './support/console'
 import { dragByTouch, dragToHeight } from './support/drag'
 import { recordToasts, toastsSeen } from './support/toasts'
@@ -52,26 +57,13 @@ const JUICER = PICKED[0].title
 
 const productIdOf = (promotionId: string) => promotionId.replace(/^37/, '36')
 
-const bodiesTo = async (sandbox: SandboxAdmin, path: string) => (await sandbox.requestsTo(path)).map((r) => r.body)
-
 interface OrderBody {
   buyinAccountId: string
   promotions: { promotionId: string }[]
 }
 
-/** `list` with the entry at `from` taken out and put in at `to`. */
-function moved<T>(list: readonly T[], from: number, to: number): T[] {
-  const next = [...list]
-  const [entry] = next.splice(from, 1)
-  next.splice(to, 0, entry)
-  return next
-}
-
 const searchField = (page: Page) => page.getByPlaceholder('请输入序号/商品名称/商品ID')
-const searchButton = (page: Page) => page.getByRole('button', { name: '搜索', exact: true })
-const entries = (page: Page) => page.getByRole('navigation', { name: '功能' })
 const sequenceField = (page: Page, position: number) => page.getByLabel(`第${position}行序号`)
-const sheet = (page: Page, marker: string) => page.locator('.kavlo-sheet').filter({ hasText: marker })
 
 /** The orders the sandbox received, each as the titles of the rows it names. */
 async function ordersSent(sandbox: SandboxAdmin, titleOf: Map<string, string>) {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, signIn, test } from './fixtures'
-import { enterFromList, revealRow, rowByTitle, rowOnScreen, shownCart, untilScreenFree, type DemoRoom, bodiesTo, entries, sheet, toast, shownKeys, keywordSearchField } from './support/console'
+import { enterFromList, revealRow, rowByTitle, rowOnScreen, shownCart, untilScreenFree, type DemoRoom, bodiesTo, entries, sheet, toast, shownKeys, keywordSearchField, searchButton } from './support/console'
 import { dragByTouch } from './support/drag'
 import { expectNoSeriousA11yFindings } from './support/axe'
 
@@ -18,7 +18,6 @@ const ROTATION_SAVE = 'explain/appEditSetting'
 
 
 const searchField = keywordSearchField
-const searchButton = (page: Page) => page.locator('.search-row').getByRole('button', { name: '搜索' })
 const windowTitle = async (row: ReturnType<Page['locator']>) => (await row.locator('.pool-row__title').textContent())!.trim()
 
 async function enterWechat(page: Page, cartSize = WX_ROOM.cartSize) {

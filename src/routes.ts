@@ -1,4 +1,4 @@
-// The app's page addresses. The router itself comes on demand (routerSetup.ts): the sign-in
+// The app's page addresses. The router itself comes on demand (appRouter.ts): the sign-in
 // screen shows without it.
 export const Route = {
   login: '/pages/login/index',

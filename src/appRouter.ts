@@ -2,7 +2,7 @@ import type { App, Component } from 'vue'
 import { createRouter, createWebHashHistory, type RouteRecordRaw, type Router } from 'vue-router'
 import LoginPage from '@/pages/login/LoginPage.vue'
 import { showPage } from '@/platform/navigation'
-import { Route } from './router'
+import { Route } from './routes'
 
 /** The page table. Titles show in the standard navigation bar of the pages that have one. */
 const routes: RouteRecordRaw[] = [
@@ -19,7 +19,7 @@ const routes: RouteRecordRaw[] = [
     path: Route.comment,
     name: 'comment',
     meta: { title: '评论设置' },
-    component: () => import('@/pages/home/component/CommentPage.vue'),
+    component: () => import('@/pages/comment/CommentPage.vue'),
   },
   {
     path: Route.complaint,

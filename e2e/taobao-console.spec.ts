@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, signIn, test } from './fixtures'
-import { enterFromList, revealRow, rowByTitle, rowOnScreen, shownCart, untilScreenFree, type DemoRoom, bodiesTo, entries, sheet, toast, shownKeys, keywordSearchField } from './support/console'
+import { enterFromList, revealRow, rowByTitle, rowOnScreen, shownCart, untilScreenFree, type DemoRoom, bodiesTo, entries, sheet, toast, shownKeys, keywordSearchField, searchButton } from './support/console'
 import { dragByTouch } from './support/drag'
 import { expectNoSeriousA11yFindings } from './support/axe'
 
@@ -17,7 +17,6 @@ const ROTATION_SAVE = 'explain/appEditSetting'
 
 
 const searchField = keywordSearchField
-const searchButton = (page: Page) => page.getByRole('button', { name: '搜索', exact: true })
 
 /** The sort value the list reply gives the item at its place: the top one holds the largest. */
 /** The sandbox's list names items by numbers: requests name them so too. */

@@ -3,7 +3,7 @@ import { openTab } from '../../e2e/support/homeTabs'
 import type { Leg } from '../runner'
 import * as op from './consoleSteps'
 import { commentTools, commentToolsWorkAgain, openCommentSettings } from './commentSteps'
-import { closeOverlays, enterRoom, goHome, PATIENCE_MS, type TourRoom } from './screen'
+import { closeOverlays, enterRoom, goHome, PATIENCE_MS, shows, type TourRoom } from './screen'
 import { cartAgrees, commentsAgree } from './agreement'
 import * as impatient from './impatient'
 import * as impatientComments from './impatientComments'
@@ -76,6 +76,9 @@ const homeTabs: Leg = {
     await closeOverlays(page)
     if (await page.getByRole('button', { name: '返回' }).isVisible()) await page.getByRole('button', { name: '返回' }).click()
     await openTab(page, '首页')
+    // A list that failed to load under faults offers 重试, which the operator taps.
+    const retry = page.getByRole('button', { name: '重试' })
+    if (await shows(retry, 1_000)) await retry.click()
     await expect(page.getByRole('article').first()).toBeVisible({ timeout: PATIENCE_MS })
   },
 }

@@ -1,7 +1,8 @@
 // `npm run bench:load`: the sandbox under load, on loopback only. Starts a throwaway sandbox
 // (in memory), drives it with autocannon through four runs (list reads, reorders, reorders
 // racing removals, the sign-in cycle), reads the cart back to find lost writes, samples the
-// sandbox's resident memory all along, and writes the figures to bench/load-report.md.
+// sandbox's resident memory all along, and writes the figures to bench/load-report.md. A last
+// run measures small reads alone and beside the largest requests the declarations allow.
 // LOAD_CONNECTIONS and LOAD_SECONDS change the size of each run (50 and 20 by default).
 import autocannon from 'autocannon'
 import { spawn } from 'node:child_process'
@@ -22,6 +23,8 @@ const CART_SIZE = 300
 const KEEP_AT_LEAST = 60
 /** Phones prepared for the sign-in cycle: each takes only a few of its rationed codes. */
 const PHONE_POOL = 8000
+/** LOAD_ONLY="reorders;small beside largest" runs only these (by the names in the run list). */
+const ONLY = process.env.LOAD_ONLY ? process.env.LOAD_ONLY.split(';') : null
 
 function startSandbox() {
   const child = spawn(
@@ -260,6 +263,87 @@ async function racingReordersAndRemovals(base, token, startIds) {
   return { ...figures('reorders racing removals', result, counter), removed: removed.size, staleOrders: stale, lost }
 }
 
+/** The creator room whose cart the largest reorder orders, apart from the cart the other runs use. */
+const BIG_ROOM = '7111000001'
+/** The largest cart a room holds, and so the longest list a whole-cart request names. */
+const BIG_CART = 2000
+/** Ids in the recordings request beside small requests: the most its declaration takes. */
+const BIG_IDS = Number(process.env.LOAD_BIG_IDS ?? 1000)
+
+/** Small reads of a room's state, the request the console makes most. */
+async function smallReads(base, token, name, seconds) {
+  const counter = envelopeCounter()
+  const result = await autocannon({
+    url: base,
+    connections: CONNECTIONS,
+    duration: seconds,
+    requests: [
+      {
+        method: 'POST',
+        path: `${APP}/control/getLiveRoomInfo`,
+        headers: { 'Content-Type': 'application/json', token },
+        body: JSON.stringify({ buyinAccountId: ROOM }),
+        onResponse: (_status, body) => void counter.note(body),
+      },
+    ],
+  })
+  return figures(name, result, counter)
+}
+
+/**
+ * The largest requests the declarations allow, one after another on one connection while the
+ * small reads run: the recordings page naming the most ids it takes, and a reorder of a whole
+ * cart of the largest size. Yields each one's time.
+ */
+function largestRequests(base, token, bigOrder, until) {
+  const times = { recordings: [], reorder: [] }
+  const ids = Array.from({ length: BIG_IDS }, (_, index) => String(index))
+  const send = async (kind, path, body) => {
+    const started = performance.now()
+    await call(base, 'POST', `${APP}/${path}`, body, token)
+    times[kind].push(performance.now() - started)
+  }
+  const loop = async () => {
+    while (Date.now() < until) {
+      await send('recordings', 'room/record/pageList', { buyinAccountId: ids, pageNumber: 1, pageSize: 100, searchCount: true })
+      await send('reorder', 'control/updateProductOrder', {
+        buyinAccountId: BIG_ROOM,
+        promotions: shuffled(bigOrder).map((promotionId) => ({ promotionId })),
+      })
+    }
+    return times
+  }
+  return loop()
+}
+
+const percentile = (values, share) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] : 0
+}
+
+/** Small reads alone, then beside the largest requests: the second p99 should stay near the first. */
+async function smallBesideLargest(base, token) {
+  const seconds = Math.max(5, Math.round(SECONDS / 2))
+  await call(base, 'POST', `/sandbox/rooms/${BIG_ROOM}/cart`, { size: BIG_CART })
+  const reply = await call(base, 'POST', `${APP}/control/getControlProductList`, { buyinAccountId: BIG_ROOM }, token)
+  const bigOrder = reply.data.map((row) => row.promotionId)
+  const alone = await smallReads(base, token, 'small reads alone', seconds)
+  const largest = largestRequests(base, token, bigOrder, Date.now() + seconds * 1000)
+  const beside = await smallReads(base, token, 'small reads beside the largest requests', seconds)
+  const times = await largest
+  return [
+    alone,
+    {
+      ...beside,
+      largest: {
+        recordings: { count: times.recordings.length, p50: percentile(times.recordings, 0.5), max: Math.max(0, ...times.recordings) },
+        reorder: { count: times.reorder.length, p50: percentile(times.reorder, 0.5), max: Math.max(0, ...times.reorder) },
+      },
+      heldUp: beside.p99 > Math.max(alone.p99 * 2, alone.p99 + 20),
+    },
+  ]
+}
+
 /** Code, code read-back, sign-in: three requests a cycle, each cycle on the next prepared phone. */
 async function signInCycles(base) {
   const phones = Array.from({ length: PHONE_POOL }, (_, i) => `139${String(i).padStart(8, '0')}`)
@@ -331,6 +415,16 @@ function report(runs, memory) {
       .map((r) => `- ${r.name}: ${Object.entries(r.lost).map(([k, v]) => `${k} ${v}`).join(', ')}`),
     '',
     ...runs
+      .filter((r) => r.largest)
+      .flatMap((r) => [
+        `Beside the small reads, one connection sent the largest requests the declarations allow, back to back: ` +
+          `${r.largest.recordings.count} recordings pages naming ${BIG_IDS} ids (p50 ${r.largest.recordings.p50.toFixed(0)} ms, ` +
+          `longest ${r.largest.recordings.max.toFixed(0)} ms) and ${r.largest.reorder.count} reorders of a ${BIG_CART}-product cart ` +
+          `(p50 ${r.largest.reorder.p50.toFixed(0)} ms, longest ${r.largest.reorder.max.toFixed(0)} ms). ` +
+          `The small reads ${r.heldUp ? 'WERE' : 'were not'} held up beyond their usual p99.`,
+        '',
+      ]),
+    ...runs
       .filter((r) => r.staleOrders !== undefined)
       .map(
         (r) =>
@@ -366,18 +460,21 @@ try {
     ],
     ['reorders', () => reorders(sandbox.url, token, ids)],
     ['racing', async () => racingReordersAndRemovals(sandbox.url, token, await cartIds(sandbox.url, token))],
+    ['small beside largest', () => smallBesideLargest(sandbox.url, token)],
     ['sign-in', () => signInCycles(sandbox.url)],
   ]) {
+    if (ONLY && !ONLY.includes(name)) continue
     console.log(`running ${name}...`)
     const figures = await step()
-    runs.push({ ...figures, memoryAfter: memory.mark() })
+    for (const entry of [figures].flat()) runs.push({ ...entry, memoryAfter: memory.mark() })
   }
   const text = report(runs, memory.stop())
   writeFileSync(REPORT, text)
   console.log(text)
   const losses = runs.flatMap((r) => Object.values(r.lost ?? {})).reduce((sum, n) => sum + n, 0)
   const failures = runs.reduce((sum, r) => sum + r.transportErrors + r.non2xx, 0)
-  if (losses > 0 || failures > 0) process.exitCode = 1
+  const heldUp = runs.some((r) => r.heldUp)
+  if (losses > 0 || failures > 0 || heldUp) process.exitCode = 1
 } finally {
   memory.stop()
   sandbox.stop()

@@ -102,6 +102,25 @@ function consoles() {
   }
 }
 
+function rotation() {
+  const now = read('./report/rotation.json')
+  if (!now) return missing.push('rotation sheet (bench/rotation.bench.mjs)')
+  for (const result of now.results) {
+    const name = `rotation sheet ${result.rows} rows`
+    if (result.error) {
+      row(`${name}: not measured`, result.error, 'measured', false)
+      continue
+    }
+    const task = (ms) => (ms > 0 ? `, longest task ${ms} ms` : ', no long task')
+    row(`${name}: tap on 轮播讲解 → rows painted, first opening in a console entered afresh (median, worst of ${result.firstRuns})`, `${result.firstOpenMedianMs} ms, worst ${result.firstOpenWorstMs} ms${task(result.firstOpenLongestTaskMs)}`, `≤ ${result.openTargetMs} ms`, result.firstOpenMedianMs <= result.openTargetMs)
+    row(`${name}: tap on 轮播讲解 → rows painted, later openings (median, worst of ${result.runs})`, `${result.openMedianMs} ms, worst ${result.openWorstMs} ms${task(result.openLongestTaskMs)}`, `≤ ${result.openTargetMs} ms`, result.openMedianMs <= result.openTargetMs)
+    row(`${name}: tap on 全选 → painted (median, worst of ${result.runs})`, `${result.selectAllMedianMs} ms, worst ${result.selectAllWorstMs} ms${task(result.selectAllLongestTaskMs)}`, `≤ ${result.selectAllTargetMs} ms`, result.selectAllMedianMs <= result.selectAllTargetMs)
+    row(`${name}: long tasks while scrolling`, `${result.scrollLongTasks}`, '0', result.scrollLongTasks === 0)
+    row(`${name}: scroll frame p95 (frames over 33 ms)`, `${result.scrollFrameP95Ms} ms (${result.scrollFramesOver33Ms})`, 'reported', null)
+    if (result.loadAverage) loads.push(`${name} ${result.loadAverage.join(' → ')}`)
+  }
+}
+
 function memory() {
   const now = read('./report/memory.json')
   if (!now) return missing.push('memory and requests (bench/memory.bench.mjs)')
@@ -127,6 +146,7 @@ function poll() {
 startup()
 home()
 consoles()
+rotation()
 memory()
 poll()
 

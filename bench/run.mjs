@@ -1,6 +1,6 @@
 // npm run bench: every benchmark in turn on the fresh build, then bench/report.md.
 // The startup figures need the shared startup tool beside the project (or KAVLO_STARTUP_TOOL).
-// A part again: BENCH_PARTS=console,memory (of startup, home, console, memory, poll), and
+// A part again: BENCH_PARTS=console,memory (of startup, home, console, rotation, memory, poll), and
 // BENCH_CONSOLES=kuaishou,wechat for the console figures of those consoles only; the report
 // keeps the figures of the parts and consoles not measured again from their last run.
 import { execFileSync } from 'node:child_process'
@@ -8,7 +8,7 @@ import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { chosenNames } from './support/partial.mjs'
 
-const PARTS = ['startup', 'home', 'console', 'memory', 'poll']
+const PARTS = ['startup', 'home', 'console', 'rotation', 'memory', 'poll']
 const here = fileURLToPath(new URL('.', import.meta.url))
 mkdirSync(`${here}report`, { recursive: true })
 const failed = []

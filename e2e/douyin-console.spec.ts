@@ -21,6 +21,7 @@ import {
 } from './support/console'
 import { dragByTouch, dragToHeight } from './support/drag'
 import { recordToasts, toastsSeen } from './support/toasts'
+import { rotationRow } from './support/rotation'
 
 const ORDER = 'control/updateProductOrder'
 const LIST = 'control/getControlProductList'
@@ -215,7 +216,7 @@ test.describe('Douyin shop console: a working session is kept', () => {
       await expect(interval).toHaveValue('30')
       await interval.fill('45')
       for (const title of [BOX, JUICER]) {
-        await rotation.locator('.rotation__row').filter({ hasText: title }).getByRole('checkbox').click()
+        await (await rotationRow(rotation, title)).getByRole('checkbox').click()
       }
       await rotation.getByRole('switch', { name: '轮播讲解开关' }).click()
       await expect(rotation.getByText('已选择 4 个')).toBeVisible()
@@ -359,7 +360,7 @@ test.describe('Douyin shop console: a working session is kept', () => {
       await softly(rotation.locator('.rotation__timing input').first()).toHaveValue('45')
       await softly(rotation.getByText('已选择 4 个')).toBeVisible()
       for (const title of [APPLE, MASK, BOX, JUICER]) {
-        await softly(rotation.locator('.rotation__row').filter({ hasText: title }).getByRole('checkbox')).toHaveAttribute(
+        await softly((await rotationRow(rotation, title)).getByRole('checkbox')).toHaveAttribute(
           'aria-checked',
           'true',
         )

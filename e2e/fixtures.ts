@@ -60,6 +60,11 @@ export class SandboxAdmin {
     await this.call('POST', '/sandbox/faults', fault)
   }
 
+  /** Makes the shop-window searches forget their keyword after the first page, until the faults are cleared. */
+  async forgetSearchAfterFirstPage() {
+    await this.call('POST', '/sandbox/faults/search-paging', { forgotten: true })
+  }
+
   async clearFaults() {
     await this.call('DELETE', '/sandbox/faults')
   }

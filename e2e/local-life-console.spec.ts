@@ -13,6 +13,7 @@ const SAVE = 'bdshcontrol/saveLiveCardList'
 const SWITCH = 'bdshcontrol/lifeLiveCardSwitch'
 const SOURCES = 'bdshcontrol/getBdshLiveCardList'
 const BAG_SETTING_SAVE = 'auto/local/luckyBag/saveLocalLifeLuckyBagSetting'
+const BAG_LIST = 'auto/local/luckyBag/getLocalLifeLuckyBagGroupList'
 const COUPON_PAGES = 'auto/local/coupon/getLifeLiveCouponList'
 const COUPON_SAVE = 'auto/local/coupon/saveLifeLiveCouponSetting'
 
@@ -235,6 +236,26 @@ test.describe('Local-life console', () => {
     await expect(page.getByText('未直播', { exact: true })).toBeVisible()
     await expect.poll(() => bodiesTo(sandbox, 'bdshcontrol/getControlProductList')).toEqual([{ buyinAccountId: BUYIN, roomId: 0 }])
     await expect(page.locator('.product-row__explain').first()).toHaveAttribute('aria-disabled', 'true')
+  })
+
+  test('a copied lucky bag shows as done without a pull', async ({ page, sandbox }) => {
+    await signIn(page)
+    await enterFromList(page, LOCAL_ROOM)
+    await entries(page).getByRole('button', { name: '自动福袋' }).click()
+    const bags = sheet(page, '福袋间隔时间设置')
+    const copyButtons = bags.getByRole('button', { name: '复\u00a0制' })
+    await expect(bags.locator('.automation__row')).toHaveCount(3)
+    await bagRow(page, '霸王餐福袋').getByRole('button', { name: '复\u00a0制' }).click()
+    await expect(bags.getByText('复制中')).toBeVisible()
+    await expect(bagRow(page, '霸王餐福袋').getByRole('button', { name: '复\u00a0制', disabled: true })).toHaveCount(1)
+    // The sandbox finishes a copy 5 s after it was asked for: the copy then is a bag of its own.
+    await expect(bags.getByText('复制中')).toBeHidden({ timeout: 15_000 })
+    await expect(bags.locator('.automation__row')).toHaveCount(4)
+    await expect(copyButtons).toHaveCount(4)
+    await expect(bags.getByRole('button', { name: '复\u00a0制', disabled: true })).toHaveCount(0)
+    await expect(bags.locator('.van-pull-refresh__loading')).toBeHidden()
+    // Loaded at the opening, after the copy, and again while it ran.
+    expect((await sandbox.requestsTo(BAG_LIST)).length).toBeGreaterThanOrEqual(3)
   })
 
   test('off air: the list and the rotation save send roomId 0, and a refused take-off puts the cards back', async ({ page, sandbox, request }) => {

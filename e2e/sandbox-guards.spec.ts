@@ -44,12 +44,28 @@ test.describe('the app as the sandbox serves it', () => {
 })
 
 test.describe('the dev panel', () => {
-  test('still drives the admin routes from its own page', async ({ page }) => {
-    await page.goto('/sandbox/')
+  test('still drives the admin routes from its own page, each destructive one once confirmed', async ({ page }) => {
+    const entry = await page.goto('/sandbox/')
+    expect(entry!.headers()['x-frame-options']).toBe('DENY')
+    const questions: string[] = []
+    let answer = false
+    page.on('dialog', (dialog) => {
+      questions.push(dialog.message())
+      void (answer ? dialog.accept() : dialog.dismiss())
+    })
+    // A "no" sends nothing.
+    await page.getByRole('button', { name: /使全部会话失效/ }).click()
+    await expect(page.locator('#output')).toContainText('已取消：使全部会话失效')
+    await page.getByRole('button', { name: /写入恶意数据/ }).click()
+    await expect(page.locator('#output')).toContainText('已取消：写入恶意数据')
+    expect(questions).toHaveLength(2)
+
+    answer = true
     await page.getByRole('button', { name: /使全部会话失效/ }).click()
     await expect(page.locator('#output')).toContainText('POST /sandbox/sessions/expire → 200')
     await page.getByRole('button', { name: /重置全部数据/ }).click()
     await expect(page.locator('#output')).toContainText('POST /sandbox/reset → 200')
+    expect(questions).toHaveLength(4)
   })
 })
 

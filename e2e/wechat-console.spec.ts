@@ -227,4 +227,39 @@ test.describe('WeChat Channels console', () => {
     await shop.getByRole('button', { name: '重置' }).click()
     await expect.poll(async () => (await bodiesTo(sandbox, WINDOW)).at(-1)).toEqual({ buyinAccountId: BUYIN, lastBuffer: '' })
   })
+
+  test("a search's later pages show only what matches it, though the back end forgets the keyword after the first page", async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page)
+    await enterWechat(page)
+    await sandbox.forgetSearchAfterFirstPage()
+    await page.getByRole('button', { name: '上架商品' }).click()
+    const shop = sheet(page, '确认上架')
+    const rows = shop.locator('.pool-row')
+    await expect(rows.first()).toBeVisible()
+    const word = (await windowTitle(rows.first())).slice(-2)
+    await sandbox.clearRequests()
+    await shop.getByPlaceholder('请输入商品名称').fill(word)
+    await shop.getByRole('button', { name: '搜索' }).click()
+    await expect.poll(async () => (await bodiesTo(sandbox, WINDOW)).length).toBe(1)
+    // The unfiltered rows stay until the search's first page replaces them.
+    const titlesShown = async () => Promise.all((await rows.all()).map(windowTitle))
+    await expect.poll(async () => (await titlesShown()).every((title) => title.includes(word))).toBe(true)
+    const firstPageRows = await rows.count()
+    // Scrolled to its end, the list asks for the search's next page.
+    const list = shop.locator('.pool-sheet__list')
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
+        return (await bodiesTo(sandbox, WINDOW)).length
+      })
+      .toBeGreaterThan(1)
+    const sent = await bodiesTo(sandbox, WINDOW)
+    expect(sent[1]).toMatchObject({ keyWrod: word, lastBuffer: `buf${firstPageRows}` })
+    // The later page holds matches as well (the seeded window does), so its rows show up at once.
+    await expect.poll(() => rows.count()).toBeGreaterThan(firstPageRows)
+    expect((await titlesShown()).filter((title) => !title.includes(word))).toEqual([])
+  })
 })

@@ -124,6 +124,19 @@ function adminRoutes(app: FastifyInstance, ctx: SandboxContext, operations: () =
     return { cleared: true }
   })
 
+  app.post<{ Body: { forgotten: boolean } }>(
+    '/sandbox/faults/search-paging',
+    {
+      schema: {
+        body: { type: 'object', required: ['forgotten'], additionalProperties: false, properties: { forgotten: { type: 'boolean' } } },
+      },
+    },
+    async (request) => {
+      ctx.faults.searchForgottenAfterFirstPage = request.body.forgotten
+      return { searchForgottenAfterFirstPage: ctx.faults.searchForgottenAfterFirstPage }
+    },
+  )
+
   app.get('/sandbox/faults/random', async () => ctx.faults.random.report())
 
   app.post<{ Body: RandomFaultSettings }>(

@@ -42,7 +42,15 @@ export class SandboxDb {
     try {
       statement.bind(params)
       const rows: T[] = []
-      while (statement.step()) rows.push(statement.getAsObject() as T)
+      // The column names are read once: asking for them again on every row costs more than the row.
+      let names: string[] | null = null
+      while (statement.step()) {
+        const columns = (names ??= statement.getColumnNames())
+        const values = statement.get()
+        const row: Row = {}
+        for (let index = 0; index < columns.length; index++) row[columns[index]] = values[index]
+        rows.push(row as T)
+      }
       return rows
     } finally {
       statement.free()

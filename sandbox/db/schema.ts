@@ -5,6 +5,14 @@ import type { SandboxDb } from './db'
 export interface TableDefinition {
   name: string
   columns: string
+  /** Indexes beyond the primary key, each the column list of one, such as "user_id". */
+  indexes?: string[]
+}
+
+function indexStatements(table: TableDefinition): string[] {
+  return (table.indexes ?? []).map(
+    (columns, place) => `CREATE INDEX "${table.name}_index_${place + 1}" ON "${table.name}" (${columns})`,
+  )
 }
 
 /** The sandbox's own bookkeeping: the schema fingerprint and the id counters. */
@@ -14,7 +22,7 @@ export const bookkeepingTables: TableDefinition[] = [
 ]
 
 function fingerprint(tables: readonly TableDefinition[]): string {
-  const text = tables.map((table) => `${table.name}(${table.columns})`).join('\n')
+  const text = tables.map((table) => [`${table.name}(${table.columns})`, ...indexStatements(table)].join('\n')).join('\n')
   return createHash('sha256').update(text).digest('hex')
 }
 
@@ -41,7 +49,10 @@ export function recreateSchema(db: SandboxDb, tables: readonly TableDefinition[]
     "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
   )
   for (const { name } of existing) db.execute(`DROP TABLE "${name}"`)
-  for (const table of all) db.execute(`CREATE TABLE "${table.name}" (${table.columns})`)
+  for (const table of all) {
+    db.execute(`CREATE TABLE "${table.name}" (${table.columns})`)
+    for (const statement of indexStatements(table)) db.execute(statement)
+  }
   db.run("INSERT INTO sandbox_meta (key, value) VALUES ('schema', ?)", [fingerprint(all)])
 }
 

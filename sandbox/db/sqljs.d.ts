@@ -8,6 +8,9 @@ declare module 'sql.js' {
     run(values?: SqlValue[]): void
     step(): boolean
     getAsObject(): Record<string, SqlValue>
+    /** The values of the current row, in column order. */
+    get(): SqlValue[]
+    getColumnNames(): string[]
     free(): boolean
   }
 

@@ -14,6 +14,12 @@ export class FaultBoard {
   private rules: ActiveFault[] = []
   private lastId = 0
   readonly random = new RandomFaults()
+  /**
+   * Searches whose paging the app's back end leaves unsaid (the Kuaishou shop window, the
+   * WeChat shop window) forget their keyword after the first page, as a back end that reads it
+   * there only would: later pages come unfiltered.
+   */
+  searchForgottenAfterFirstPage = false
 
   add(rule: FaultRule): ActiveFault {
     const active = { ...rule, id: ++this.lastId }
@@ -29,6 +35,7 @@ export class FaultBoard {
   clear(): void {
     this.rules = []
     this.random.stop()
+    this.searchForgottenAfterFirstPage = false
   }
 
   /** The fault for this request, counting it against the rule's `times`. */

@@ -5,6 +5,8 @@ import { idText } from '../server/fieldValues'
 import { refuse, succeed, type Outcome } from '../server/outcome'
 import type { Session } from '../store/sessions'
 
+export const ROOM_NOT_BOUND_TEXT = '直播间账号不存在或未绑定'
+
 /** A room one of the user's accounts holds, as the console operations need it. */
 export interface HeldRoom {
   liveRoomId: string
@@ -20,7 +22,7 @@ export function heldRoom(ctx: SandboxContext, session: Session, buyinAccountId: 
   const liveRoomId = idText(buyinAccountId)
   const holding = liveRoomId ? ctx.accounts.holding(session.userId, liveRoomId) : null
   const room = holding && ctx.rooms.find(liveRoomId!)
-  if (!holding || !room) return refuse('直播间账号不存在或未绑定')
+  if (!holding || !room) return refuse(ROOM_NOT_BOUND_TEXT)
   return succeed({ liveRoomId: room.liveRoomId, companyType: holding.companyType, shopId: holding.shopId, liveId: room.liveId })
 }
 

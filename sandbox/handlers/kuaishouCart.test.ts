@@ -190,6 +190,18 @@ describe('the shop window', () => {
     expect(byId).toHaveLength(1)
   })
 
+  it('can forget the search word after the first page, as a back end that reads it there only', async () => {
+    const word = '水'
+    const { pcursor, groupCursor } = (await windowPage({})).data
+    const laterPage = async () => (await windowPage({ searchWord: word, cursors: pcursor, groupCursor })).data.ksShopwindowProductVos!
+    expect((await laterPage()).every((row) => row.title!.includes(word))).toBe(true)
+    await sandbox.app.inject({ method: 'POST', url: '/sandbox/faults/search-paging', payload: { forgotten: true } })
+    expect((await laterPage()).some((row) => !row.title!.includes(word))).toBe(true)
+    const first = (await windowPage({ searchWord: word })).data.ksShopwindowProductVos!
+    expect(first.length).toBeGreaterThan(0)
+    expect(first.every((row) => row.title!.includes(word))).toBe(true)
+  })
+
   it('refuses cursors it did not give, and answers no_more to no_more', async () => {
     expect((await windowPage({ cursors: 'p5', groupCursor: '9' })).success).toBe(false)
     expect((await windowPage({ cursors: 'five', groupCursor: '1' })).success).toBe(false)

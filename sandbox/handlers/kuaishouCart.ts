@@ -122,7 +122,8 @@ export function serveKuaishouCart(table: OperationTable, ctx: SandboxContext): v
     const groups = ctx.kuaishou.groups(liveRoomId)
     const start = pageStart(groups, record.cursors, record.groupCursor)
     if (!start.ok) return start
-    const searchWord = (record.searchWord ?? '').trim()
+    const laterPage = record.cursors !== '' || record.groupCursor !== ''
+    const searchWord = laterPage && ctx.faults.searchForgottenAfterFirstPage ? '' : (record.searchWord ?? '').trim()
     let { group, offset } = start.data
     const rows: ShopwindowProduct[] = []
     // A page fills from one group into the next; the cursors name where the next page starts.

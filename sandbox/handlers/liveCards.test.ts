@@ -176,6 +176,22 @@ describe('explaining a card', () => {
     expect(await showing()).toEqual([])
   })
 
+  it('refuses a card id or card group sent back as text, naming the field', async () => {
+    const { aggCardId, list } = await roomList()
+    const live = await liveId()
+    const switched = await call(
+      sandbox.app,
+      lifeLiveCardSwitch,
+      { authType: list[1].authType, buyinAccountId: LOCAL_ROOM, cancel: false, cardId: String(list[1].cardId), roomId: live },
+      { token },
+    )
+    expect(switched).toMatchObject({ code: 400, msg: '字段 cardId 应为数字编号' })
+    const textCard = [{ ...cardData(list)[0], cardId: String(list[0].cardId) }, ...cardData(list).slice(1)]
+    expect((await save(list, { cardData: textCard })).msg).toBe('字段 cardData 的第1项的 cardId 应为整数')
+    expect((await save(list, { aggCardId: String(aggCardId) })).msg).toBe('字段 aggCardId 应为数字编号')
+    expect(await showing()).toEqual([])
+  })
+
   it('needs the room live and the running live id', async () => {
     const { list } = await roomList()
     expect((await explain(list[0], false, 0)).msg).toBe('直播场次已变化，请刷新后重试')

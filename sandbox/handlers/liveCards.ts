@@ -7,7 +7,7 @@ import {
   type LiveCard,
 } from '@/service/api/localLife'
 import type { SandboxContext } from '../server/context'
-import { idText, objectEntries, wholeValue, wholeWithin } from '../server/fieldValues'
+import { idText, objectEntries, typedIdOf, wholeValue, wholeWithin } from '../server/fieldValues'
 import { CARD_SOURCE_NUMBERS } from '../seed/localLifeSeed'
 import type { OperationTable } from '../server/operations'
 import { Code, refuse, succeed, type Outcome } from '../server/outcome'
@@ -41,8 +41,11 @@ function listAfter(ctx: SandboxContext, liveRoomId: string, cardData: unknown[])
   const placed = new Set(ctx.liveCards.placed(liveRoomId).map((card) => card.cardId))
   const ids: string[] = []
   for (const [index, entry] of entries.data.entries()) {
-    const cardId = idText(entry.cardId)
-    if (cardId === null) return refuse(`字段 cardData 的第${index + 1}项缺少 cardId`, Code.invalidRequest)
+    if (entry.cardId === undefined) return refuse(`字段 cardData 的第${index + 1}项缺少 cardId`, Code.invalidRequest)
+    // Cards travel as the numbers the lists give them.
+    const sent = typedIdOf(entry.cardId, 'number', 'cardData.cardId', index + 1)
+    if (!sent.ok) return sent
+    const cardId = sent.data
     const card = ctx.liveCards.card(liveRoomId, cardId)
     if (!card) return refuse(`未找到卡片 ${cardId}`)
     if (!samePassThrough(card, entry)) return refuse(CARD_MISMATCH_TEXT)
@@ -70,7 +73,9 @@ export function serveLiveCards(table: OperationTable, ctx: SandboxContext): void
     if (!room.ok) return room
     const { liveRoomId } = room.data
     if (namesOtherLive(room.data, record.roomId)) return refuse(STALE_LIVE_TEXT)
-    if (wholeValue(record.aggCardId) !== ctx.liveCards.group(liveRoomId)) return refuse('直播卡片组已变化，请刷新后重试')
+    const group = typedIdOf(record.aggCardId, 'number', 'aggCardId')
+    if (!group.ok) return group
+    if (Number(group.data) !== ctx.liveCards.group(liveRoomId)) return refuse('直播卡片组已变化，请刷新后重试')
     const next = listAfter(ctx, liveRoomId, record.cardData)
     if (!next.ok) return next
     ctx.liveCards.place(liveRoomId, next.data)
@@ -99,7 +104,9 @@ export function serveLiveCards(table: OperationTable, ctx: SandboxContext): void
     const { liveRoomId, liveId } = room.data
     if (!liveId) return refuse('直播间未开播，无法讲解')
     if (idText(record.roomId) !== liveId) return refuse(STALE_LIVE_TEXT)
-    const cardId = idText(record.cardId) ?? ''
+    const sent = typedIdOf(record.cardId, 'number', 'cardId')
+    if (!sent.ok) return sent
+    const cardId = sent.data
     const card = ctx.liveCards.placed(liveRoomId).find((entry) => entry.cardId === cardId)
     if (!card) return refuse('卡片不在直播间')
     if (String(record.authType) !== String(card.authType)) return refuse(CARD_MISMATCH_TEXT)

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { getAppBindAccountList } from '@/service/api/account'
 import { getRecordingPage, type RecordingEntry } from '@/service/api/recordings'
 import { KEPT_MS, roomBroadcasts } from '../sim/broadcasts'
 import { call, eachTestSignedIn, type TestSandbox } from '../testSupport'
@@ -31,11 +32,24 @@ describe('recordings', () => {
     expect(shop[0]).toMatchObject({ title: expect.stringContaining('星河优选官方直播间'), payGmv: expect.stringMatching(/^\d+\.\d{2}$/) })
   })
 
-  it('include a room of status 1, and nothing for an empty id, another platform\'s room or a room the user lacks', async () => {
+  it('include a room of status 1, and nothing for an empty id; another platform\'s room or a room the user lacks is refused', async () => {
     expect((await recordings(['7110000002'])).length).toBeGreaterThan(0)
     expect(await recordings([''])).toEqual([])
-    expect(await recordings(['7113000001', '7190000001'])).toEqual([])
+    for (const ids of [['7113000001'], ['7110000001', '7190000001']]) {
+      const reply = await call(sandbox.app, getRecordingPage, { buyinAccountId: ids, pageNumber: 1, pageSize: 100, searchCount: true }, { token })
+      expect(reply).toMatchObject({ code: 1, msg: '直播间账号不存在或未绑定' })
+    }
     const both = await recordings(['7110000001', '7111000001'])
     expect(new Set(both.map((entry) => String(entry.id).split('-')[0]))).toEqual(new Set(['7110000001', '7111000001']))
+  })
+
+  it('takes at most as many ids as the user holds rooms, refusing a longer list before looking at any', async () => {
+    const held = (await call(sandbox.app, getAppBindAccountList, {}, { token })).data.flatMap((account) => account.accountRoomVoList ?? [])
+    const page = (buyinAccountId: unknown[]) =>
+      call(sandbox.app, getRecordingPage, { buyinAccountId, pageNumber: 1, pageSize: 100, searchCount: true }, { token })
+    const longest = Array.from({ length: held.length }, () => '7110000001')
+    expect((await page(longest)).code).toBe(0)
+    const tooLong = await page([...longest, '7110000001'])
+    expect(tooLong).toMatchObject({ code: 400, msg: `字段 buyinAccountId 最多${held.length}项` })
   })
 })

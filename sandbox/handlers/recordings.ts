@@ -2,7 +2,9 @@ import { codesWhere } from '@/service/platforms'
 import { getRecordingPage } from '@/service/api/recordings'
 import type { SandboxContext } from '../server/context'
 import type { OperationTable } from '../server/operations'
-import { refuse, succeed } from '../server/outcome'
+import { idEntries } from '../server/fieldValues'
+import { Code, refuse, succeed } from '../server/outcome'
+import { ROOM_NOT_BOUND_TEXT } from './heldRoom'
 import { keptBroadcasts } from '../sim/broadcasts'
 
 /** The platforms whose rooms keep recordings. */
@@ -13,11 +15,21 @@ export function serveRecordings(table: OperationTable, ctx: SandboxContext): voi
   table.serve(getRecordingPage, ({ record, session }) => {
     const { pageNumber, pageSize } = record
     if (pageNumber < 1 || pageSize < 1 || pageSize > MAX_PAGE_SIZE) return refuse('分页参数不正确')
-    // Ids the user holds no Douyin room for (an empty text among them) simply match nothing.
-    const ids = new Set(record.buyinAccountId.filter((id): id is string => typeof id === 'string'))
+    // One look at the user's rooms bounds the list before any id is looked at: a user names at
+    // most each of their own rooms (or, holding none, one empty text).
+    const held = ctx.accounts.heldRooms(session.userId)
+    const most = Math.max(held.size, 1)
+    if (record.buyinAccountId.length > most) {
+      return refuse(`字段 buyinAccountId 最多${most}项`, Code.invalidRequest)
+    }
+    const ids = idEntries(record.buyinAccountId, 'buyinAccountId', { allowEmpty: true })
+    if (!ids.ok) return ids
+    // The empty text names no room (a user with no Douyin room sends it); any other id must be
+    // one of the user's Douyin rooms.
+    const named = [...new Set(ids.data)].filter((id) => id !== '')
+    if (named.some((id) => !RECORDING_TYPES.has(held.get(id) ?? ''))) return refuse(ROOM_NOT_BOUND_TEXT)
     const now = ctx.now()
-    const recordings = [...ids]
-      .filter((id) => RECORDING_TYPES.has(ctx.accounts.holding(session.userId, id)?.companyType ?? ''))
+    const recordings = named
       .flatMap((id) => {
         const room = ctx.rooms.find(id)
         return room ? keptBroadcasts(room, now) : []

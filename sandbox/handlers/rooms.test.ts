@@ -58,8 +58,8 @@ describe('room requests', () => {
     expect(reply.data).toEqual(expected)
   })
 
-  it('take the room id as a number too, since ids travel as the back end sent them', async () => {
-    expect((await askRoom('0', Number(room('0')))).success).toBe(true)
+  it('refuse the room id sent back as a number: the account list gives it as text', async () => {
+    expect(await askRoom('0', Number(room('0')))).toMatchObject({ code: 400, msg: '字段 buyinAccountId 应为文本' })
   })
 
   it.each([
@@ -125,9 +125,11 @@ describe('what a console loads on entry', () => {
     expect(reply.data).toHaveLength(3)
   })
 
-  it('gives no presets for a shop without any', async () => {
-    const reply = await call(sandbox.app, getShopPresetPriceSetting, { shopId: 'no-such-shop' }, { token })
-    expect(reply).toMatchObject({ success: true, data: [] })
+  it('refuses the presets of a shop the user does not hold', async () => {
+    for (const shopId of ['no-such-shop', '', '7113000002x']) {
+      const reply = await call(sandbox.app, getShopPresetPriceSetting, { shopId }, { token })
+      expect(reply).toMatchObject({ code: 1, msg: '店铺不存在或未绑定' })
+    }
   })
 
   it('gives shop and creator rooms their own promotion pools, and no other room any', async () => {

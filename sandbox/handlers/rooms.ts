@@ -9,9 +9,12 @@ import { PLATFORM_CODE, PLATFORMS, codesAsking, platformOf, type LiveReading } f
 import { LIVE_CARD_SOURCES, PROMOTION_POOLS, TAOBAO_TAB_TYPES } from '../seed/catalogs'
 import type { SandboxContext } from '../server/context'
 import type { OperationTable, SignedInCall } from '../server/operations'
+import { idText } from '../server/fieldValues'
 import { refuse, succeed, type Outcome } from '../server/outcome'
 import type { PlatformRoom } from '../store/platformRooms'
 import { pictureUrl } from '../seed/pictures'
+
+export const SHOP_NOT_BOUND_TEXT = '店铺不存在或未绑定'
 
 type RoomShape = { buyinAccountId: 'scalar' }
 
@@ -82,8 +85,20 @@ export function serveRooms(table: OperationTable, ctx: SandboxContext): void {
     })
   }
 
-  table.serve(getShopPresetPriceSetting, ({ record }) => succeed(ctx.presets.list(String(record.shopId), 'price')))
-  table.serve(getShopPresetStockSetting, ({ record }) => succeed(ctx.presets.list(String(record.shopId), 'stock')))
+  // A shop's presets are its own: only a user holding the shop reads them (a Kuaishou shop is
+  // its live-room account, so holding the room is holding the shop).
+  for (const [endpoint, kind] of [
+    [getShopPresetPriceSetting, 'price'],
+    [getShopPresetStockSetting, 'stock'],
+  ] as const) {
+    table.serve(endpoint, ({ record, session }) => {
+      const shopId = idText(record.shopId) ?? ''
+      const holds =
+        ctx.accounts.holdsAnyShop(session.userId, shopId) || ctx.accounts.holding(session.userId, shopId)?.companyType === PLATFORM_CODE.kuaishou
+      if (!holds) return refuse(SHOP_NOT_BOUND_TEXT)
+      return succeed(ctx.presets.list(shopId, kind))
+    })
+  }
 
   table.serve(getControlPromotionPools, (call) => {
     const room = userRoom(ctx, call, (type) => type in PROMOTION_POOLS)

@@ -1,6 +1,6 @@
 import { PLATFORMS } from '@/service/platforms'
 import type { SandboxContext } from '../server/context'
-import { idEntries, idText } from '../server/fieldValues'
+import { idEntries, idText, typedIdEntries, type IdType } from '../server/fieldValues'
 import { refuse, succeed, type Outcome } from '../server/outcome'
 import type { Session } from '../store/sessions'
 import { heldRoom, type HeldRoom } from './heldRoom'
@@ -30,9 +30,9 @@ export function explainedLive(room: HeldRoom, roomId: unknown): Outcome<string> 
   return idText(roomId) === room.liveId ? succeed(room.liveId) : refuse(STALE_LIVE_TEXT)
 }
 
-/** Ids of a list field: at least one, each once. */
-export function distinctIds(list: unknown[], field: string, emptyText: string): Outcome<string[]> {
-  const ids = idEntries(list, field)
+/** Ids of a list field: at least one, each once; with `type`, each of the type the sandbox sends. */
+export function distinctIds(list: unknown[], field: string, emptyText: string, type?: IdType): Outcome<string[]> {
+  const ids = type ? typedIdEntries(list, type, field) : idEntries(list, field)
   if (!ids.ok) return ids
   if (ids.data.length === 0) return refuse(emptyText)
   if (new Set(ids.data).size !== ids.data.length) return refuse(`字段 ${field} 中有重复的商品`)

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { getControlProductList, getKolProductDetail, getProductStockAndPreSettingListV2, productOpenPrice, productWarmup, recoverStockAfterSetZero, recoverStockAfterSetZeroKol, resetZeroLKolProduct, resetZeroProductStock, updateKolProductStock, updateProductSkuPriceAndStockAync, type DouyinProduct } from '@/service/api/douyin'
-import { call, eachTestSignedIn, type TestSandbox } from '../testSupport'
+import { bindAccountByTicket, getAppBindAccountList } from '@/service/api/account'
+import { call, eachTestSignedIn, signIn, type TestSandbox } from '../testSupport'
 
 const SHOP_ROOM = '7110000001'
 const SHOP = '8800101'
@@ -82,12 +83,22 @@ describe('the SKU editor', () => {
     })
   })
 
-  it.each([
+  it.each<[string, (skuId: string) => Record<string, unknown[]>]>([
     ['a SKU of another product', () => ({ changePriceSkus: [{ skuId: '3600000000000000001', price: 1 }] })],
     ['a negative price', (skuId: string) => ({ changePriceSkus: [{ skuId, price: -1 }] })],
     ['a fractional stock', (skuId: string) => ({ changeStockSkus: [{ skuId, stockNum: 2.5 }] })],
     ['stock that is not a number', (skuId: string) => ({ changeStockSkus: [{ skuId, stockNum: 'many' }] })],
     ['an on-sale state that is not a boolean', (skuId: string) => ({ skuUpDownList: [{ skuId, status: 1 }] })],
+    // The app reads and writes numbers as decimal writing only.
+    ...['0x10', '0b11', '-0.004', '1e3', ' 12', '12.', '.5', '1.005'].map((price) => [
+      `the price text "${price}"`,
+      (skuId: string) => ({ changePriceSkus: [{ skuId, price }] }),
+    ] as [string, (skuId: string) => Record<string, unknown[]>]),
+    ['a price of a fraction of a fen', (skuId: string) => ({ changePriceSkus: [{ skuId, price: 0.004 }] })],
+    ...['1e3', '0x10', '+5', '5.0', ''].map((stockNum) => [
+      `the stock text "${stockNum}"`,
+      (skuId: string) => ({ changeStockSkus: [{ skuId, stockNum }] }),
+    ] as [string, (skuId: string) => Record<string, unknown[]>]),
   ])('refuses %s and stores none of the request', async (_case, faulty) => {
     const { row, skus } = await multiSkuProduct()
     // A fitting change rides along: the refusal must undo it too.
@@ -108,6 +119,36 @@ describe('the SKU editor', () => {
     expect((await editor(foreign.productId)).success).toBe(false)
     expect((await update(foreign.productId, { changeStockSkus: [] })).success).toBe(false)
     expect((await editor(foreign.productId, '8800266')).success).toBe(false)
+  })
+})
+
+describe("a product naming no shop in another user's cart", () => {
+  it("cannot be edited, zeroed or restored from a shop of one's own", async () => {
+    const { app } = sandbox
+    const phone = '13900000078'
+    await app.inject({ method: 'POST', url: `/sandbox/users/${phone}/accounts`, payload: { empty: true } })
+    const other = (await signIn(app, phone)).token
+    await call(app, bindAccountByTicket, { ticket: 'other-shop' }, { token: other })
+    const [account] = (await call(app, getAppBindAccountList, {}, { token: other })).data
+    const ownShop = account.shopId!
+    const unnamed = (await cart()).find((row) => row.shopId === '')!
+    const { skuList } = (await editor(unnamed.productId)).data
+    const before = await app.inject({ url: '/sandbox/store' })
+
+    const requests = [
+      call(app, updateProductSkuPriceAndStockAync, {
+        changePriceSkus: [{ skuId: skuList![0].skuId, price: 0.01 }],
+        changeStockSkus: [{ skuId: skuList![0].skuId, stockNum: 0 }],
+        skuUpDownList: [{ skuId: skuList![0].skuId, status: false }],
+        productId: unnamed.productId,
+        shopId: ownShop,
+      }, { token: other }),
+      call(app, recoverStockAfterSetZero, { productId: unnamed.productId, shopId: ownShop }, { token: other }),
+    ]
+    for (const reply of await Promise.all(requests)) expect(reply).toMatchObject({ code: 1, msg: '不能修改其他店铺的商品' })
+    expect((await app.inject({ url: '/sandbox/store' })).json()).toEqual(before.json())
+    // The owner's shop still edits it.
+    expect((await update(unnamed.productId, { changeStockSkus: [{ skuId: skuList![0].skuId, stockNum: 4 }] })).code).toBe(0)
   })
 })
 

@@ -2,7 +2,7 @@ import { PLATFORM_CODE } from '@/service/platforms'
 import { getProductStockAndPreSettingListV2, recoverStockAfterSetZero, resetZeroProductStock, updateProductSkuPriceAndStockAync, type SkuEditRow } from '@/service/api/douyin'
 import { presetValueKey } from '@/service/api/presetKeys'
 import type { SandboxContext } from '../server/context'
-import { decimalValue, idText, objectEntries, wholeWithin } from '../server/fieldValues'
+import { fenValue, idText, objectEntries, wholeWithin } from '../server/fieldValues'
 import type { OperationTable } from '../server/operations'
 import { Code, refuse, succeed, type Outcome } from '../server/outcome'
 import type { Session } from '../store/sessions'
@@ -17,7 +17,8 @@ const MAX_STOCK = 99_999_999
 
 /**
  * A product the user's shop may edit: the shop must be one of the user's Douyin shops, and
- * the product the shop's own or one that names no shop.
+ * the product the shop's own, or one that names no shop and that a room of the shop offers
+ * (a product naming no shop in someone else's room is theirs to edit, not this shop's).
  */
 function shopProduct(ctx: SandboxContext, session: Session, productId: unknown, shopId: unknown): Outcome<DouyinProduct> {
   const shop = idText(shopId) ?? ''
@@ -25,6 +26,9 @@ function shopProduct(ctx: SandboxContext, session: Session, productId: unknown, 
   const product = ctx.products.find(idText(productId) ?? '')
   if (!product) return refuse('未找到该商品')
   if (product.shopId !== '' && product.shopId !== shop) return refuse('不能修改其他店铺的商品')
+  if (product.shopId === '' && !ctx.cart.offeredByAny(ctx.accounts.roomsOfShop(session.userId, shop), product.productId)) {
+    return refuse('不能修改其他店铺的商品')
+  }
   return succeed(product)
 }
 
@@ -88,8 +92,7 @@ function skuChanges(update: SkuUpdate, skus: Sku[]): Outcome<SkuChanges> {
       if (!known.has(skuId)) return refuse(`该商品没有这个SKU：${skuId}`)
       if (field === 'changePriceSkus') {
         // The editor sends yuan; the shop keeps fen.
-        const yuan = decimalValue(entry.price)
-        const fen = yuan === null ? null : Math.round(yuan * 100)
+        const fen = fenValue(entry.price)
         if (fen === null || fen < 0 || fen > MAX_FEN) return refuse(`价格无效：${String(entry.price)}`)
         changes.prices.set(skuId, fen)
       } else if (field === 'changeStockSkus') {

@@ -113,6 +113,18 @@ describe('the Taobao live items', () => {
     expect((await send(tbAutoExplain, { itemId: first.productId, roomId: 'old' })).msg).toBe('直播场次已变化，请刷新后重试')
   })
 
+  it('refuses an item id sent back as text, naming the field, and changes nothing', async () => {
+    const list = await rows()
+    const [first, second] = list
+    const itemId = idsOf(list).join(',')
+    const asText = (row: TaobaoProduct) => String(row.productId)
+    const sorted = await send(sortTaobaoProducts, { itemId, afterItems: [{ ...sortItem(second), itemId: asText(second) }, sortItem(first)] })
+    expect(sorted).toMatchObject({ code: 400, msg: '字段 afterItems 的第1项的 itemId 应为整数' })
+    expect(await send(deleteTaobaoProducts, { itemIds: [asText(first)] })).toMatchObject({ code: 400, msg: '字段 itemIds 的第1项应为整数' })
+    expect(await send(tbAutoExplain, { itemId: asText(first) })).toMatchObject({ code: 400, msg: '字段 itemId 应为数字编号' })
+    expect(await rows()).toEqual(list)
+  })
+
   it('asks the large-screen list for the room\'s own platform', async () => {
     const reply = await send(getLargeScreenControlProductList, { platformType: 7 })
     expect(reply.msg).toBe('该直播间不属于小红书平台')

@@ -10,7 +10,7 @@ import {
 import { fenToYuan } from '@/utils/money'
 import { TAOBAO_TAB_TYPES } from '../seed/catalogs'
 import type { SandboxContext } from '../server/context'
-import { decimalValue, idText, objectEntries, wholeWithin } from '../server/fieldValues'
+import { decimalValue, idText, objectEntries, typedIdEntries, typedIdOf, wholeWithin } from '../server/fieldValues'
 import type { OperationTable } from '../server/operations'
 import { Code, refuse, succeed, type Outcome } from '../server/outcome'
 import type { Session } from '../store/sessions'
@@ -41,7 +41,10 @@ function sortedCart(cart: readonly string[], record: SortRecord): Outcome<string
   const entries = objectEntries(record.afterItems, 'afterItems')
   if (!entries.ok) return entries
   if (entries.data.length === 0) return refuse('请选择要移动的商品')
-  const moved = entries.data.map((entry) => idText(entry.itemId) ?? '')
+  // Items travel as the numbers the lists give them.
+  const typed = typedIdEntries(entries.data.map((entry) => entry.itemId), 'number', 'afterItems.itemId')
+  if (!typed.ok) return typed
+  const moved = typed.data
   if (new Set(moved).size !== moved.length) return refuse('字段 afterItems 中有重复的商品')
   const placeOf = new Map(cart.map((id, place) => [id, place]))
   const places: number[] = []
@@ -75,7 +78,7 @@ export function serveTaobaoShelf(table: OperationTable, ctx: SandboxContext): vo
     if (!held.ok) return held
     const live = currentLive(held.data, record.roomId)
     if (!live.ok) return live
-    const ids = distinctIds(record.itemIds, 'itemIds', '请选择要下架的商品')
+    const ids = distinctIds(record.itemIds, 'itemIds', '请选择要下架的商品', 'number')
     return ids.ok ? removeFromCart(ctx, held.data.liveRoomId, ids.data) : ids
   })
 
@@ -116,8 +119,9 @@ export function serveTaobaoShelf(table: OperationTable, ctx: SandboxContext): vo
     if (!entries.ok) return entries
     const ids = distinctIds(
       entries.data.map((entry) => entry.itemId),
-      'items',
+      'items.itemId',
       '请选择要上架的商品',
+      'number',
     )
     if (!ids.ok) return ids
     const { liveRoomId } = held.data
@@ -133,7 +137,9 @@ export function serveTaobaoShelf(table: OperationTable, ctx: SandboxContext): vo
     if (!held.ok) return held
     const live = explainedLive(held.data, record.roomId)
     if (!live.ok) return live
-    const itemId = idText(record.itemId) ?? ''
+    const sent = typedIdOf(record.itemId, 'number', 'itemId')
+    if (!sent.ok) return sent
+    const itemId = sent.data
     const entry = ctx.shelf.cart(held.data.liveRoomId).find((good) => good.productId === itemId)
     if (!entry) return refuse('商品不在直播间')
     // No start or stop flag: the item being explained stops, any other starts.

@@ -103,6 +103,20 @@ describe('the WeChat Channels shelf', () => {
     expect(next.skuListVos!.every((row) => row.title!.includes(word))).toBe(true)
   })
 
+  it('can forget the keyword after the first page, as a back end that reads it there only', async () => {
+    const all = (await windowPage({ lastBuffer: '' })).skuListVos!
+    const word = all[0].title!.slice(-3)
+    await sandbox.app.inject({ method: 'POST', url: '/sandbox/faults/search-paging', payload: { forgotten: true } })
+    const first = await windowPage({ keyWrod: word, lastBuffer: '' })
+    expect(first.skuListVos!.every((row) => row.title!.includes(word))).toBe(true)
+    const next = await windowPage({ keyWrod: word, lastBuffer: first.lastBuffer })
+    expect(next.skuListVos!.some((row) => !row.title!.includes(word))).toBe(true)
+    // Clearing the faults brings the keyword back.
+    await sandbox.app.inject({ method: 'DELETE', url: '/sandbox/faults' })
+    const again = await windowPage({ keyWrod: word, lastBuffer: first.lastBuffer })
+    expect(again.skuListVos!.every((row) => row.title!.includes(word))).toBe(true)
+  })
+
   it('adds window products behind the shelf, keeping those already on it', async () => {
     const ids = await shelfIds()
     const window = (await windowPage({ lastBuffer: '' })).skuListVos!.map((row) => String(row.product_id))

@@ -85,7 +85,7 @@ export function serveWechatShelf(table: OperationTable, ctx: SandboxContext): vo
     if (!offset.ok) return offset
     const page = ctx.shelf.goodsPage(held.data.liveRoomId, {
       source: 'window',
-      keyword: (record.keyWrod ?? '').trim(),
+      keyword: record.lastBuffer !== '' && ctx.faults.searchForgottenAfterFirstPage ? '' : (record.keyWrod ?? '').trim(),
       offset: offset.data,
       limit: WECHAT_PAGE_SIZE,
     })

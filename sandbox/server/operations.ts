@@ -6,6 +6,8 @@ import type { FaultRule } from '../faults/faultRule'
 import { replyOrigin } from './replyOrigin'
 import { Code, failureEnvelope, refuse, SESSION_ENDED_TEXT, successEnvelope, type Outcome } from './outcome'
 import type { Session } from '../store/sessions'
+import { bodySchema } from './operationSchema'
+import { schemaErrorMessage, type SchemaError } from './schemaErrors'
 import { validateList, validateRecord, type Checked } from './validate'
 
 interface CallBase<S extends Shape> {
@@ -34,6 +36,12 @@ interface ServedOperation {
   needsSession: boolean
   handle: (call: PublicCall<Shape>) => Outcome<unknown>
 }
+
+/**
+ * The largest body an operation takes: its longest lists at their bounds (a whole cart of
+ * records) fit several times over; anything larger is refused before it is parsed.
+ */
+export const MAX_BODY_BYTES = 512 * 1024
 
 function routeKey(operation: AnyOperation): string {
   return `${operation.method} ${operation.path}`
@@ -146,6 +154,11 @@ function answerer(ctx: SandboxContext, served: ServedOperation, fixedOrigin: str
     const session = token ? ctx.sessions.live(token) : null
     if (served.needsSession && !session) return failureEnvelope(Code.sessionEnded, SESSION_ENDED_TEXT)
 
+    // The body's schema was checked on arrival; its verdict counts only once the session has.
+    if (request.validationError) {
+      const errors = (request.validationError as { validation?: SchemaError[] }).validation ?? []
+      return failureEnvelope(Code.invalidRequest, schemaErrorMessage(operation, errors))
+    }
     const checked = checkedRecords(operation, request)
     if (!checked.ok) return failureEnvelope(Code.invalidRequest, checked.msg)
     const records = checked.records as BodyOf<Shape>[]
@@ -189,9 +202,13 @@ export function installOperations(
     })),
   ]
   for (const served of routes) {
+    const { operation } = served
     app.route({
-      method: served.operation.method,
-      url: APP_PREFIX + served.operation.path,
+      method: operation.method,
+      url: APP_PREFIX + operation.path,
+      // A GET's fields arrive as query text, which the declaration's reader turns into kinds.
+      ...(operation.method === 'POST' ? { schema: { body: bodySchema(operation) }, attachValidation: true } : {}),
+      bodyLimit: MAX_BODY_BYTES,
       handler: answerer(ctx, served, fixedOrigin),
     })
   }

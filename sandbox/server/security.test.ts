@@ -132,4 +132,25 @@ describe('response headers', () => {
       expect((await sandbox.app.inject({ url })).headers['x-content-type-options']).toBe('nosniff')
     }
   })
+
+  it('let no page frame the panel or an admin route, and leave the framed manual and pictures open', async () => {
+    sandbox = await startSandbox()
+    const refused = [
+      ['GET', '/sandbox/'],
+      ['GET', '/sandbox'],
+      ['GET', '/sandbox/rooms'],
+      ['GET', '/sandbox/store'],
+      ['POST', '/sandbox/sessions/expire'],
+      ['POST', '/sandbox/reset'],
+      ['GET', '/sandbox/manual.html.bak'],
+    ] as const
+    for (const [method, url] of refused) {
+      const { headers } = await sandbox.app.inject({ method, url })
+      expect(headers['x-frame-options'], url).toBe('DENY')
+      expect(headers['content-security-policy'], url).toBe("frame-ancestors 'none'")
+    }
+    for (const url of ['/sandbox/manual.html', '/sandbox/pictures/avatar.svg?text=A']) {
+      expect((await sandbox.app.inject({ url })).headers['x-frame-options'], url).toBeUndefined()
+    }
+  })
 })

@@ -31,3 +31,22 @@ export function installNoSniff(app: FastifyInstance): void {
     reply.header('x-content-type-options', 'nosniff')
   })
 }
+
+/**
+ * The sandbox's own pages and routes that the app frames: the manual (a web-view shows it)
+ * and the drawn pictures. Everything else under /sandbox (the panel and the admin routes) may
+ * be framed by no page at all, so no other page can lay its own clicks over the panel's buttons.
+ */
+const FRAMEABLE = [/^\/sandbox\/manual\.html(?:[?#]|$)/, /^\/sandbox\/pictures\//]
+
+export function isFramingRefused(url: string): boolean {
+  return (url === '/sandbox' || url.startsWith('/sandbox/') || url.startsWith('/sandbox?')) && !FRAMEABLE.some((pattern) => pattern.test(url))
+}
+
+export function installFramingGuard(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isFramingRefused(request.url)) return
+    reply.header('content-security-policy', "frame-ancestors 'none'")
+    reply.header('x-frame-options', 'DENY')
+  })
+}

@@ -13,7 +13,7 @@ import { startLiveFlips } from '../sim/liveSwitch'
 import { admitAppRequest, installOperations, isAppRequest, recordAppRequest } from './operations'
 import { Code, failureEnvelope } from './outcome'
 import { ensureSchema } from '../db/schema'
-import { appContentSecurityPolicy, installNoSniff } from './securityHeaders'
+import { appContentSecurityPolicy, installFramingGuard, installNoSniff } from './securityHeaders'
 import { seedDemoData } from '../seed/demoData'
 import { registerSitePages } from '../admin/sitePages'
 
@@ -62,6 +62,7 @@ function installJsonParser(app: FastifyInstance): void {
 
 function clientErrorText(error: FastifyError): string {
   if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return '请求的 Content-Type 应为 application/json'
+  if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return '请求内容过大'
   return error.message
 }
 
@@ -109,9 +110,16 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   const ctx = createContext(db, options.now ?? Date.now, print, options.sessionLifetimeMs)
   if (ensureSchema(db, dataTables)) seedDemoData(ctx)
 
-  const app = Fastify({ logger: false })
+  // Bodies are checked as sent: no coercion of types, no defaults filled in, every fault named.
+  const app = Fastify({
+    logger: false,
+    ajv: {
+      customOptions: { coerceTypes: false, useDefaults: false, removeAdditional: false, allErrors: true, allowUnionTypes: true },
+    },
+  })
   installNoSniff(app)
   installCors(app, options.corsOrigins)
+  installFramingGuard(app)
   installJsonParser(app)
   // The error handler is taken by the routes registered after it, so it comes first.
   installFallbacks(app, ctx)

@@ -5,7 +5,7 @@ export type Checked = { ok: true; record: Record<string, unknown> } | { ok: fals
 /** Where a request's fields arrive: a JSON body keeps their types, a query has only text. */
 export type FieldSource = 'body' | 'query'
 
-const KIND_NAMES: Record<string, string> = {
+export const KIND_NAMES: Record<string, string> = {
   string: '文本',
   number: '数字',
   integer: '整数',

@@ -8,12 +8,14 @@ export const accountTables: TableDefinition[] = [
     columns: `id INTEGER PRIMARY KEY AUTOINCREMENT, user_id INTEGER NOT NULL, company_name TEXT NOT NULL,
       company_type TEXT NOT NULL, company_code INTEGER NOT NULL, shop_id TEXT NOT NULL DEFAULT '',
       lists_rooms INTEGER NOT NULL DEFAULT 1`,
+    indexes: ['user_id, shop_id'],
   },
   {
     name: 'account_rooms',
     // status 0: the room can be entered; 1: it cannot (left out of the consoles' switcher).
     columns: `account_id INTEGER NOT NULL, live_room_id TEXT NOT NULL, status INTEGER NOT NULL,
       position INTEGER NOT NULL, PRIMARY KEY (account_id, live_room_id)`,
+    indexes: ['live_room_id'],
   },
 ]
 
@@ -116,6 +118,37 @@ export class Accounts {
         shopId,
       ]) !== undefined
     )
+  }
+
+  /** Every room the user's accounts hold, with the platform of the account holding it. */
+  heldRooms(userId: number): Map<string, string> {
+    const rows = this.db.all<{ live_room_id: string; company_type: string }>(
+      `SELECT r.live_room_id, a.company_type FROM accounts a JOIN account_rooms r ON r.account_id = a.id
+       WHERE a.user_id = ? ORDER BY a.id, r.position`,
+      [userId],
+    )
+    const rooms = new Map<string, string>()
+    for (const row of rows) if (!rooms.has(row.live_room_id)) rooms.set(row.live_room_id, row.company_type)
+    return rooms
+  }
+
+  /** Whether one of the user's accounts, of any platform, is the shop's. */
+  holdsAnyShop(userId: number, shopId: string): boolean {
+    return (
+      shopId !== '' &&
+      this.db.get('SELECT 1 FROM accounts WHERE user_id = ? AND shop_id = ? LIMIT 1', [userId, shopId]) !== undefined
+    )
+  }
+
+  /** The rooms the user's accounts of the shop hold. */
+  roomsOfShop(userId: number, shopId: string): string[] {
+    return this.db
+      .all<{ live_room_id: string }>(
+        `SELECT DISTINCT r.live_room_id FROM accounts a JOIN account_rooms r ON r.account_id = a.id
+         WHERE a.user_id = ? AND a.shop_id = ?`,
+        [userId, shopId],
+      )
+      .map((row) => row.live_room_id)
   }
 
   removeAllOf(userId: number): number {

@@ -16,6 +16,7 @@ export const douyinCartTables: TableDefinition[] = [
     // The live cart ("小黄车") of a room, in the order the audience sees it.
     columns: `live_room_id TEXT NOT NULL, promotion_id TEXT NOT NULL, position INTEGER NOT NULL,
       current INTEGER NOT NULL DEFAULT 0, PRIMARY KEY (live_room_id, promotion_id)`,
+    indexes: ['live_room_id, position'],
   },
 ]
 
@@ -131,6 +132,11 @@ export class DouyinCart {
         productId,
       ]) !== undefined
     )
+  }
+
+  /** Whether any of the rooms offers the product, in a pool or in its cart. */
+  offeredByAny(liveRoomIds: string[], productId: string): boolean {
+    return liveRoomIds.some((liveRoomId) => this.offersProduct(liveRoomId, productId))
   }
 
   /** The room's cart-only promotions (those no pool offers). */

@@ -25,6 +25,7 @@ export const kuaishouTables: TableDefinition[] = [
     // The live cart of a Kuaishou room, in the order the audience sees it.
     columns: `live_room_id TEXT NOT NULL, product_id TEXT NOT NULL, position INTEGER NOT NULL,
       current INTEGER NOT NULL DEFAULT 0, PRIMARY KEY (live_room_id, product_id)`,
+    indexes: ['live_room_id, position'],
   },
 ]
 

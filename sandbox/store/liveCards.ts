@@ -16,6 +16,7 @@ export const liveCardTables: TableDefinition[] = [
     // The cards placed in the live room, in the order the audience sees them.
     columns: `live_room_id TEXT NOT NULL, card_id TEXT NOT NULL, position INTEGER NOT NULL,
       is_showing INTEGER NOT NULL DEFAULT 0, PRIMARY KEY (live_room_id, card_id)`,
+    indexes: ['live_room_id, position'],
   },
   {
     name: 'll_card_groups',

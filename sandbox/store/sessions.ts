@@ -7,6 +7,7 @@ export const sessionTables: TableDefinition[] = [
     name: 'sessions',
     columns: `token TEXT PRIMARY KEY, user_id INTEGER NOT NULL, device_id TEXT,
       app_type TEXT, app_version TEXT, created_at INTEGER NOT NULL, ended_at INTEGER`,
+    indexes: ['user_id'],
   },
 ]
 

@@ -22,6 +22,7 @@ export const shelfShopTables: TableDefinition[] = [
     // The live cart in the order the audience sees it, top first.
     columns: `live_room_id TEXT NOT NULL, product_id TEXT NOT NULL, position INTEGER NOT NULL,
       current INTEGER NOT NULL DEFAULT 0, PRIMARY KEY (live_room_id, product_id)`,
+    indexes: ['live_room_id, position'],
   },
 ]
 

@@ -175,6 +175,58 @@ describe('RotationExplainSheet editing', () => {
   })
 })
 
+describe('RotationExplainSheet with a long cart', () => {
+  const ids = Array.from({ length: 300 }, (_, index) => String(index + 1))
+  const drawnTitles = () => all('.rotation__row .rotation__title').map((title) => title.textContent)
+  const countField = (title: string) =>
+    all('.rotation__row').find((row) => row.querySelector('.rotation__title')?.textContent === title)?.querySelector('input') ?? null
+
+  async function scrollTo(top: number) {
+    const body = q('.kavlo-sheet__body')!
+    body.scrollTop = top
+    body.dispatchEvent(new Event('scroll'))
+    await flushPromises()
+  }
+
+  it('draws only the rows near the visible part, yet counts and ticks every row', async () => {
+    const rows = rowsOf(...ids)
+    const { wrapper } = mountSheet(rows)
+    await open(wrapper)
+    expect(drawnTitles().length).toBeGreaterThan(0)
+    expect(drawnTitles().length).toBeLessThan(20)
+    expect(drawnTitles()[0]).toBe('商品1')
+
+    await tap(q('.rotation__all'))
+    expect(rows.every((row) => row.explainSelected)).toBe(true)
+    expect(q('.rotation__count')?.textContent).toBe(' 共计300个，已选择 300 个 ')
+
+    await scrollTo(1e6)
+    expect(drawnTitles()).toContain('商品300')
+    expect(drawnTitles()).not.toContain('商品1')
+  })
+
+  it('keeps what was typed in a row scrolled away and back, and keeps the row being typed in drawn', async () => {
+    const rows = rowsOf(...ids)
+    const { wrapper } = mountSheet(rows)
+    await open(wrapper)
+    await typeAndLeave(countField('商品1')!, '7')
+
+    const typing = countField('商品2')!
+    typing.dispatchEvent(new FocusEvent('focusin', { bubbles: true }))
+    typing.value = '12'
+    typing.dispatchEvent(new Event('input'))
+    await scrollTo(1e6)
+    expect(drawnTitles()).not.toContain('商品1')
+    expect(countField('商品2')?.value).toBe('12')
+
+    typing.dispatchEvent(new FocusEvent('focusout', { bubbles: true }))
+    await scrollTo(0)
+    expect(countField('商品1')?.value).toBe('7')
+    expect(countField('商品2')?.value).toBe('12')
+    expect(rows.slice(0, 2).map((row) => String(row.loopFrequency))).toEqual(['7', '12'])
+  })
+})
+
 describe('RotationExplainSheet saving', () => {
   it('closes and sends the chosen rows with the edited values as numbers', async () => {
     backend.on('explain/getSetting', { ...record, multiCommodityRotation: false })

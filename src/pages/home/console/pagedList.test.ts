@@ -171,6 +171,27 @@ describe('openings and searches', () => {
     expect(list.view()).toMatchObject({ search: '', hasMore: true, loading: false })
   })
 
+  it("leaves out a search's later rows that do not match it, where the back end may not filter them", async () => {
+    const backend = fakeBackend()
+    const list = new PagedList<{ lastBuffer: string }, string>({
+      strategy: lastBufferCursor(),
+      fetch: backend.fetch as (cursor: { lastBuffer: string }, search: string) => Promise<PageResult>,
+      rowsOf: (data) => data.items as unknown[],
+      toRow: (entry) => String(entry),
+      matchesSearch: (row, search) => row.includes(search),
+    })
+    void list.search('苹果')
+    // The first page is the back end's answer to the search, kept whole.
+    await backend.calls[0].answer(page(['红富士苹果', '苹果醋'], { lastBuffer: 'buf2' }))
+    void list.more()
+    // A back end that forgot the keyword after the first page answers unfiltered rows.
+    await backend.calls[1].answer(page(['玻尿酸面膜', '冰糖心苹果', '收纳箱'], { lastBuffer: 'buf5' }))
+    expect(list.view()).toMatchObject({ rows: ['红富士苹果', '苹果醋', '冰糖心苹果'], search: '苹果', hasMore: true })
+    // The paging still follows the back end's cursor, counting every row it sent.
+    void list.more()
+    expect(backend.calls[2].cursor).toEqual({ lastBuffer: 'buf5' })
+  })
+
   it('asks again for the page reached in place, and pages on from there unfiltered', async () => {
     const { list, calls } = listWith(pageAndTotal())
     const inPlace: unknown[] = []

@@ -109,6 +109,12 @@ export interface PagedListOptions<C, R> {
   /** The page's rows, as the list holds them. */
   rowsOf: (data: Record<string, unknown>) => unknown[]
   toRow: (entry: unknown) => R
+  /**
+   * Whether a row matches a search text, for a search whose later pages the back end may not
+   * filter: rows of a search's later pages that do not match are left out (the first page is
+   * the back end's own answer to the search).
+   */
+  matchesSearch?: (row: R, search: string) => boolean
 }
 
 /** Where the list stands; replaced as a whole on every change, so a view redraws on it. */
@@ -230,7 +236,10 @@ export class PagedList<C, R> {
     const before = mode === 'append' ? this.listed : { rows: [], received: 0 }
     const received = before.received + entries.length
     const next = this.options.strategy.next({ data, sent, pageRows: entries.length, received })
-    this.listed = { rows: [...before.rows, ...entries.map(this.options.toRow)], search, at: sent, next, received }
+    const { matchesSearch } = this.options
+    const rows = entries.map(this.options.toRow)
+    const shown = mode === 'append' && search !== '' && matchesSearch ? rows.filter((row) => matchesSearch(row, search)) : rows
+    this.listed = { rows: [...before.rows, ...shown], search, at: sent, next, received }
   }
 
   private emit(): void {

@@ -5,12 +5,22 @@ import { ROW_RPX, rowWindow } from './rowWindow'
 /** Rows drawn beyond each edge of the visible part, so a quick flick does not show blank rows. */
 const OVERSCAN = 1
 
+/** A row's height in pixels, given one layout unit's size in pixels. */
+export type RowHeightAt = (rpx: number) => number
+const productRowHeight: RowHeightAt = (rpx) => rpx * ROW_RPX
+
 /**
  * Follows the scroll position and size of the list's scroller (`rowsBox` holds the rows inside
- * it) and tells which rows to draw.
+ * it) and tells which rows to draw. A scroller that is hidden at first (a sheet sliding in) is
+ * measured again once it takes its size.
  * Its listeners end with the component that uses it.
  */
-export function useRowWindow(scroller: Ref<HTMLElement | null>, rowsBox: Ref<HTMLElement | null>, count: () => number) {
+export function useRowWindow(
+  scroller: Ref<HTMLElement | null>,
+  rowsBox: Ref<HTMLElement | null>,
+  count: () => number,
+  rowHeightAt: RowHeightAt = productRowHeight,
+) {
   const scrollTop = ref(0)
   const viewportHeight = ref(0)
   const rowHeight = ref(0)
@@ -19,7 +29,7 @@ export function useRowWindow(scroller: Ref<HTMLElement | null>, rowsBox: Ref<HTM
 
   function measure(): void {
     const element = scroller.value
-    rowHeight.value = rpxInPx(document.body.clientWidth || window.innerWidth) * ROW_RPX
+    rowHeight.value = rowHeightAt(rpxInPx(document.body.clientWidth || window.innerWidth))
     viewportHeight.value = element?.clientHeight || window.innerHeight
     if (element && rowsBox.value) {
       const top = rowsBox.value.getBoundingClientRect().top - element.getBoundingClientRect().top
@@ -33,15 +43,21 @@ export function useRowWindow(scroller: Ref<HTMLElement | null>, rowsBox: Ref<HTM
   }
 
   let listened: HTMLElement | null = null
+  let sized: ResizeObserver | null = null
   onMounted(() => {
     measure()
     listened = scroller.value
     listened?.addEventListener('scroll', onScroll, { passive: true })
     window.addEventListener('resize', measure)
+    if (listened && typeof ResizeObserver === 'function') {
+      sized = new ResizeObserver(measure)
+      sized.observe(listened)
+    }
   })
   onScopeDispose(() => {
     listened?.removeEventListener('scroll', onScroll)
     window.removeEventListener('resize', measure)
+    sized?.disconnect()
   })
 
   const range = computed(() => rowWindow(scrollTop.value, viewportHeight.value, rowHeight.value, count(), OVERSCAN))

@@ -1,4 +1,5 @@
 import { asText } from '@/utils/coerce'
+import { signedYuan } from '@/utils/money'
 import { stockFigure } from '@/utils/stock'
 import type { ProductRow } from '../types'
 
@@ -9,6 +10,11 @@ import type { ProductRow } from '../types'
 export function kuaishouPrice(price: unknown): string {
   const text = asText(price)
   return text.includes('￥') ? `${text.split('~')[0]}起` : `￥${text}`
+}
+
+/** A shop-window product's price in the add sheet: the whole range, or the yuan figure, after one "￥". */
+export function kuaishouShopwindowPrice(product: { price?: unknown }): string {
+  return `售价：${signedYuan('￥', asText(product.price))}`
 }
 
 /** "售价：￥9.90起 库存：2万+": always shown, there is no lucky-bag row on Kuaishou. */

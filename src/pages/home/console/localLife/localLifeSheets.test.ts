@@ -11,6 +11,7 @@ import type { LiveCard } from '@/service/api/localLife'
 import CardSourceSheet from './CardSourceSheet.vue'
 import LocalCouponSheet from './LocalCouponSheet.vue'
 import LocalLuckyBagSheet from './LocalLuckyBagSheet.vue'
+import { COPY_LOOK_AGAIN_MS } from '../useCopyFollowUp'
 
 enableAutoUnmount(afterEach)
 config.global.stubs.transition = false
@@ -164,6 +165,67 @@ describe('the lucky-bag sheet', () => {
       null,
     ])
     expect(toast).toHaveBeenCalledWith('保存成功', { mask: true })
+  })
+})
+
+describe('the lucky-bag sheet after a copy', () => {
+  const LIST = 'auto/local/luckyBag/getLocalLifeLuckyBagGroupList'
+  const COPY = 'auto/local/luckyBag/saveLuckyBagCopySetting'
+  const lists = () => bodiesTo(LIST).length
+  /** The back end: a copy is under way from its request until `finish`. */
+  function copyingBackend() {
+    let copying = false
+    backend.on(LIST, () => envelope([{ activityId: 1, rewardName: '霸王餐福袋', openStatus: 0, copyStatus: copying ? 1 : 0, num: 3 }]))
+    backend.on(COPY, () => {
+      copying = true
+      return envelope(null)
+    })
+    backend.on('auto/local/luckyBag/getLocalLifeLuckyBagSetting', { isOpen: 0, intervalTime: 20 })
+    return { finish: () => (copying = false) }
+  }
+  const copyButton = () => all<HTMLButtonElement>('.automation__row button')[0]
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('looks again while the copy runs, until the finished bag shows without a pull, then stops looking', async () => {
+    const copy = copyingBackend()
+    await openSheet(LocalLuckyBagSheet)
+    await tap(copyButton())
+    expect(texts('.bag__copying')).toEqual(['复制中'])
+    expect(copyButton().disabled).toBe(true)
+
+    const before = lists()
+    await vi.advanceTimersByTimeAsync(COPY_LOOK_AGAIN_MS)
+    await flushPromises()
+    expect(lists()).toBe(before + 1)
+    expect(texts('.bag__copying')).toEqual(['复制中'])
+
+    copy.finish()
+    await vi.advanceTimersByTimeAsync(COPY_LOOK_AGAIN_MS)
+    await flushPromises()
+    expect(texts('.bag__copying')).toEqual([])
+    expect(copyButton().disabled).toBe(false)
+
+    const seen = lists()
+    await vi.advanceTimersByTimeAsync(20_000)
+    await flushPromises()
+    expect(lists()).toBe(seen)
+  })
+
+  it('stops looking once the sheet is closed', async () => {
+    copyingBackend()
+    const sheet = await openSheet(LocalLuckyBagSheet)
+    await tap(copyButton())
+    await sheet.setProps({ show: false })
+    const seen = lists()
+    await vi.advanceTimersByTimeAsync(20_000)
+    await flushPromises()
+    expect(lists()).toBe(seen)
   })
 })
 

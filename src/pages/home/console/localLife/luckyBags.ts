@@ -20,8 +20,6 @@ export interface LocalLuckyBagForm {
 /** Bounds of the interval field; an emptied field becomes the minimum. */
 export const LOCAL_BAG_INTERVAL = { min: 5, max: 999, cleared: 5 } as const
 
-export const DEFAULT_BAG_COVER = '/static/home/good_bag.png'
-
 /** isOpen arrives as 0/1 or as a boolean. */
 export function isOn(flag: unknown): boolean {
   return flag === true || flag === 1
@@ -62,10 +60,6 @@ export function bagButtons(bag: LocalLuckyBag, switchOn: boolean): BagButton[] {
     { action: 'copy', label: LABELS.copy, disabled: isBagCopying(bag) },
     { action: second, label: LABELS[second], disabled: false },
   ]
-}
-
-export function bagCover(bag: LocalLuckyBag): string {
-  return bag.imgUrl || DEFAULT_BAG_COVER
 }
 
 /** The bag an automatic cycle sends over and over, as the settings save names it. */

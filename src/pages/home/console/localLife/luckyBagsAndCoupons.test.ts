@@ -3,7 +3,6 @@ import type { LocalLuckyBag } from '@/service/api/localLife'
 import { couponButtonLabel, couponFormFrom, couponRows, couponSaveBody } from './coupons'
 import {
   bagButtons,
-  bagCover,
   bagSettingBody,
   bagSettingSavedText,
   copyBody,
@@ -42,11 +41,6 @@ describe('the lucky-bag list buttons', () => {
   it('disables copy only while a copy is being made', () => {
     expect(bagButtons(bag({ copyStatus: 1 }), false).map((button) => button.disabled)).toEqual([true, false])
     expect(bagButtons(bag(), true).map((button) => button.disabled)).toEqual([false, false])
-  })
-
-  it('shows the default cover for a bag without picture', () => {
-    expect(bagCover(bag())).toBe('/static/home/good_bag.png')
-    expect(bagCover(bag({ imgUrl: 'http://x/p.png' }))).toBe('http://x/p.png')
   })
 })
 

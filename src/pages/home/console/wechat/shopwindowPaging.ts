@@ -1,5 +1,5 @@
 import { getWechatShopwindowProductList, type WechatWindowProduct } from '@/service/api/wechat'
-import { asList, asRecord } from '@/utils/coerce'
+import { asList, asRecord, asText } from '@/utils/coerce'
 import { lastBufferCursor, type BufferCursor, type PagedListOptions } from '../pagedList'
 
 /** A shop-window product as the sheet holds it: unticked when it arrives. */
@@ -27,5 +27,6 @@ export function wechatShopwindowPaging(
     fetch: (cursor, search) => send(shopwindowRecord(buyinAccountId(), cursor, search)),
     rowsOf: (data) => asList(data.skuListVos),
     toRow: (entry) => ({ ...(asRecord(entry) as WechatWindowProduct), selected: false }),
+    matchesSearch: (row, search) => asText(row.title).includes(search) || asText(row.product_id) === search,
   }
 }

@@ -1,12 +1,13 @@
 import { asText } from '@/utils/coerce'
+import { signedYuan } from '@/utils/money'
 import type { ProductRow } from '../types'
 
 /** "售价：￥89.00": the price is shown as it arrives; there is no stock figure. */
 export function xhsPriceLine(row: ProductRow): { text: string; luckyBag: boolean } {
-  return { text: `售价：￥${asText(row.price)}`, luckyBag: false }
+  return { text: `售价：${signedYuan('￥', asText(row.price))}`, luckyBag: false }
 }
 
 /** A SKU-list good's price, in the sheet's own "¥". */
 export function xhsSkuPrice(good: { price?: unknown }): string {
-  return `售价：¥${asText(good.price)}`
+  return `售价：${signedYuan('¥', asText(good.price))}`
 }

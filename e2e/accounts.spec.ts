@@ -4,6 +4,7 @@ import { cards, listHeading } from './support/accountList'
 import { tabBar } from './support/homeTabs'
 import { setBoundAccounts, setRoomLive } from './support/sandboxState'
 import { pullDown } from './support/touch'
+import { holdNextRequest } from './support/heldReply'
 import { forgetToasts, recordToasts, toastsSeen } from './support/toasts'
 
 const ACCOUNT_LIST = 'account/getAppBindAccountList'
@@ -115,9 +116,14 @@ test.describe('bound-account list', () => {
   })
 
   test('is asked for once when the home page opens', async ({ page, sandbox }) => {
+    await page.clock.install()
     await signInToList(page)
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)))
-    expect(await sandbox.requestsTo(ACCOUNT_LIST)).toHaveLength(1)
+    // Whatever the opening set going on a timer has run; a pull then asks once more, and its
+    // 刷新成功 comes after its reply, so every request the opening sent is in the log by then.
+    await page.clock.runFor(5_000)
+    await pullDown(page, cardTitle(page, '星河优选抖音旗舰店'))
+    await expect(page.getByText('刷新成功', { exact: true })).toBeVisible()
+    expect(await sandbox.requestsTo(ACCOUNT_LIST)).toHaveLength(2)
   })
 
   test('a first load that fails offers a retry, not the empty state', async ({ page, sandbox }) => {
@@ -136,17 +142,22 @@ test.describe('bound-account list', () => {
 
 test.describe('pull to refresh', () => {
   test('reloads the accounts, shows 刷新成功 and collapses every card', async ({ page, sandbox }) => {
+    await recordToasts(page)
+    await page.clock.install()
     await signInToList(page)
     await cardTitle(page, '小鹿达人工作室').click()
     await expect(page.getByText('小鹿好物分享', { exact: true })).toBeVisible()
     await expect.poll(async () => (await sandbox.requestsTo(ACCOUNT_LIST)).length).toBeGreaterThan(0)
     await sandbox.clearRequests()
 
-    // A slow reply: "刷新成功" waits for it.
-    await sandbox.injectFault({ path: ACCOUNT_LIST, latencyMs: 1500, times: 1 })
+    // A slow reply, held until the page has had a second on its clock: "刷新成功" waits for it.
+    const reply = await holdNextRequest(page, ACCOUNT_LIST)
+    await forgetToasts(page)
     await pullDown(page, cardTitle(page, '星河优选抖音旗舰店'))
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 700)))
-    await expect(page.getByText('刷新成功', { exact: true })).toHaveCount(0)
+    await reply.requested
+    await page.clock.runFor(1000)
+    expect(await toastsSeen(page)).not.toContain('刷新成功')
+    reply.release()
     await expect(page.getByText('刷新成功', { exact: true })).toBeVisible()
     await expect.poll(async () => (await sandbox.requestsTo(ACCOUNT_LIST)).length).toBe(1)
     await expect(page.getByText('小鹿好物分享', { exact: true })).toHaveCount(0)
@@ -164,8 +175,7 @@ test.describe('pull to refresh', () => {
     await expect(page.getByText('刷新成功', { exact: true })).toBeVisible()
     await replied
     expect(await sandbox.requestsTo(ACCOUNT_LIST)).toHaveLength(1)
-    // Let the app take the (empty) reply in before looking.
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)))
+    // 刷新成功 is shown once the app has taken the (empty) reply in, and drawn with it.
     await expect(cards(page)).toHaveCount(DEMO_ACCOUNT_NAMES.length)
     await expect(page.getByText('未绑定Kavlo账号', { exact: true })).toHaveCount(0)
   })

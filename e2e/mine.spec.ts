@@ -3,6 +3,7 @@ import { expect, signIn, test, type SandboxAdmin } from './fixtures'
 import { expectNoSeriousA11yFindings } from './support/axe'
 import { expectTabScreenA11y, openTab, signInNewUser } from './support/homeTabs'
 import { forgetToasts, recordToasts, toastsSeen } from './support/toasts'
+import { FEEDBACK_BACK_MS } from './support/clock'
 
 const CONFIG = 'app/config/getAppConfig'
 
@@ -105,6 +106,7 @@ test.describe('feedback', () => {
     sandbox,
   }) => {
     await recordToasts(page)
+    await page.clock.install()
     await signIn(page)
     await openMineEntry(page, '意见反馈')
     await page.getByLabel('反馈内容').fill('建议')
@@ -115,7 +117,7 @@ test.describe('feedback', () => {
     await expect(page.getByText('500 服务内部异常!')).toBeVisible()
     await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
     // Past the moment a sent feedback leaves the page.
-    await page.waitForTimeout(1500)
+    await page.clock.runFor(FEEDBACK_BACK_MS)
     await expect(page.getByLabel('反馈内容')).toHaveValue('建议')
     await expect(page.getByLabel('您的联系方式')).toHaveValue('wx')
     expect(await toastsSeen(page)).toEqual(['加载中...', '500 服务内部异常!'])

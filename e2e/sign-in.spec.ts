@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { DEMO_PHONE, HOME_ROUTE, LOGIN_ROUTE, expect, signIn, test, type SandboxAdmin } from './fixtures'
+import { DEMO_PHONE, HOME_ROUTE, LOGIN_ROUTE, expect, signIn, test } from './fixtures'
 import { tabBar } from './support/homeTabs'
 
 const SEND_CODE = 'auth/sendSixCode'
@@ -227,25 +227,16 @@ test.describe('new-user tutorial', () => {
   })
 })
 
-/** Waits until the sandbox has received no app request for `quietMs`. */
-async function untilNoRequestFor(sandbox: SandboxAdmin, quietMs: number) {
-  let seen = -1
-  for (;;) {
-    const count = (await sandbox.requestsTo('/v1/')).length
-    if (count === seen) return
-    seen = count
-    await new Promise((resolve) => setTimeout(resolve, quietMs))
-  }
-}
-
 test.describe('expired session', () => {
   test('the next refused request signs out once, to an empty sign-in screen', async ({ page, sandbox }) => {
-    // The home page asks for the bound accounts and more when it opens; let all that finish
-    // first, or a late request would meet the expired session before the reload does.
+    // The home page asks for the bound accounts when it opens; let that finish first (the list
+    // is drawn from its reply), or a late request would meet the expired session before the
+    // reload does.
+    await page.clock.install()
     const accountsLoaded = page.waitForResponse((r) => r.url().includes(ACCOUNT_LIST) && r.ok())
     await signIn(page)
     await accountsLoaded
-    await untilNoRequestFor(sandbox, 500)
+    await expect(page.getByRole('article').first()).toBeVisible()
     await sandbox.expireSessions()
     await sandbox.clearRequests()
 
@@ -257,9 +248,16 @@ test.describe('expired session', () => {
     expect(await storage(page, 'ACCESS_TOKEN')).toBe('')
 
     await expect.poll(async () => (await sandbox.requestsTo(SIGN_OUT)).length).toBeGreaterThan(0)
-    // Give stray requests of closed pages time to show up.
-    await page.waitForTimeout(1000)
-    const sent = await sandbox.requestsTo('/v1/')
+    // Whatever the closed pages left on a timer has run; a code asked for on the sign-in screen
+    // then is the next request, and every stray one came before it.
+    await page.clock.runFor(5_000)
+    await phoneField(page).fill('13912345670')
+    await codeButton(page).click()
+    await expect(page.getByText('验证码已发送')).toBeVisible()
+    const logged = await sandbox.requestsTo('/v1/')
+    const codeAt = logged.findIndex((r) => r.path.includes(SEND_CODE))
+    expect(codeAt, 'the code request after the sign-out').toBeGreaterThan(0)
+    const sent = logged.slice(0, codeAt)
     // The refused request carried the old token.
     expect(sent.filter((r) => r.hasToken).map((r) => r.path)).toContainEqual(expect.stringContaining(ACCOUNT_LIST))
     // The sign-out went out once, naming the ended session by its token, and was the last request.

@@ -30,6 +30,10 @@ export async function dragToHeight(page: Page, handle: Locator, endY: number, { 
   const x = Math.round(from.x + from.width / 2)
   const startY = Math.round(from.y + from.height / 2)
   const cdp = await page.context().newCDPSession(page)
+  // Real time, not the page's clock: the pauses are the finger's pace, part of the gesture. The
+  // list applies at most one move per animation frame and, while the finger rests near an edge,
+  // scrolls a step per frame, so the frames that pass while the finger moves or rests are what
+  // the app counts; nothing here waits for the app to finish anything.
   const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
   const touch = (type: 'touchStart' | 'touchMove', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x, y }] })

@@ -1,7 +1,11 @@
+import { vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-/** Waits out a 200 ms rate limit that keeps the last call. */
+/** The period of the rate limit that keeps a setting's last change before it is saved. */
+export const SAVE_PERIOD_MS = 200
+
+/** Runs the fake clock (`vi.useFakeTimers()`) through the save rate limit's period. */
 export async function afterRateLimit() {
-  await new Promise((resolve) => setTimeout(resolve, 250))
+  await vi.advanceTimersByTimeAsync(SAVE_PERIOD_MS)
   await flushPromises()
 }

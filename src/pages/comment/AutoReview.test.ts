@@ -9,6 +9,8 @@ import AutoReview from './AutoReview.vue'
 import CommentGroupSheet from './CommentGroupSheet.vue'
 
 enableAutoUnmount(afterEach)
+beforeEach(() => void vi.useFakeTimers())
+afterEach(() => void vi.useRealTimers())
 config.global.stubs.transition = false
 
 const GROUPS = [

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config, enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { useAuthState } from '@/stores/authState'
 import { freshConsole } from '@/test/consoleTest'
@@ -8,6 +8,8 @@ import { envelope, type fakeBackend } from '@/test/fakeBackend'
 import Interaction from './Interaction.vue'
 
 enableAutoUnmount(afterEach)
+beforeEach(() => void vi.useFakeTimers())
+afterEach(() => void vi.useRealTimers())
 config.global.stubs.transition = false
 
 const LOAD = 'smart/interaction/getAppSmartInteractionSetting'

@@ -8,6 +8,8 @@ import KeywordGroupSheet from './KeywordGroupSheet.vue'
 import KeywordReview from './KeywordReview.vue'
 
 enableAutoUnmount(afterEach)
+beforeEach(() => void vi.useFakeTimers())
+afterEach(() => void vi.useRealTimers())
 config.global.stubs.transition = false
 
 const GROUPS = [

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 /** Preferences and the secure store as maps, so a test sees exactly what reached each. */
 const preferences = new Map<string, string>()
@@ -41,13 +41,16 @@ vi.mock('@aparajita/capacitor-secure-storage', () => ({
 const { loadNativeStorage, nativeStorage } = await import('./storage')
 const { SecureStorage } = await import('@aparajita/capacitor-secure-storage')
 
-const settled = () => new Promise((resolve) => setTimeout(resolve, 20))
+/** Runs the fake clock until every write queued so far, slow Keychain included, has landed. */
+const settled = () => vi.runAllTimersAsync()
 
 beforeEach(() => {
+  vi.useFakeTimers()
   preferences.clear()
   secure.clear()
   calls.length = 0
 })
+afterEach(() => void vi.useRealTimers())
 
 describe('native storage', () => {
   it('serves what was stored before launch synchronously, the token from the secure store', async () => {

@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { halfWidthNumber } from '@/component/numberText'
 import { asRecord, asText } from '@/utils/coerce'
 import { rememberPlainRows, rowsWhere } from './rawRows'
+import { matchesSearch } from './searchMatch'
 import type { DragEntry, ProductRow } from './types'
 
 type KeyOf = (row: ProductRow) => string
@@ -41,7 +42,7 @@ export function rebuildRows(raw: unknown, previous: readonly ProductRow[], keyOf
 /** Rows of the full list matching a search: title contains it, product id or 1-based position equals it. */
 export function searchRows(full: readonly ProductRow[], text: string): ProductRow[] {
   const position = /^\d+$/.test(text.trim()) ? Number(text.trim()) : NaN
-  return rowsWhere(full, (fields, index) => asText(fields.title).includes(text) || asText(fields.productId) === text || index + 1 === position)
+  return rowsWhere(full, (fields, index) => matchesSearch(text, fields.title, fields.productId) || index + 1 === position)
 }
 
 export type SequenceMove =

@@ -33,7 +33,7 @@ interface PresetRecords {
 }
 
 /** A SKU as the fills see it: its two edited fields and its preset records. */
-type FillableSku<K extends string> = Record<K, EditedNumber> & PresetRecords
+export type FillableSku<K extends string> = Record<K, EditedNumber> & PresetRecords
 
 /** The value `fill` gives one SKU's field, or null when it leaves the SKU as it is. */
 function filled(sku: PresetRecords, fill: SkuFill, wholeStock: boolean): number | null {

@@ -301,6 +301,16 @@ describe('adding products', () => {
     expect(chosenText()).toBe('已选 1 /100')
   })
 
+  it('a chosen product put on by itself leaves the choice with the rows sharing its ids, so 确认上架 never sends it again', async () => {
+    await openSheet(() => ({ records: sharing, total: 4 }))
+    for (const index of [0, 1, 2]) await tap(picks()[index])
+    await tap(all('.pool-row__add')[0])
+    expect(titles()).toEqual(['C'])
+    expect(chosenText()).toBe('已选 1 /100')
+    await tap(buttonByText('确认上架'))
+    expect(addBodies().at(-1)).toEqual({ buyinAccountId: 'b1', products: [{ itemType: 3, poolType: 1, productId: 'p3', promotionId: 'm3' }] })
+  })
+
   it('rows without a promotionId are not taken for sharing one', async () => {
     const noPromotion = [
       { productId: 'p1', title: 'A' },

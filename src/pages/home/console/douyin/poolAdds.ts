@@ -1,10 +1,11 @@
 import type { PoolProduct } from '@/service/api/douyin'
 import { asList, asRecord, asText } from '@/utils/coerce'
 
-/** Rows left after adding `added`: a shared product or promotion means it is on sale now. */
-export function withoutAdded(rows: readonly PoolProduct[], added: PoolProduct): PoolProduct[] {
-  const sameId = (a: string, b: string) => a !== '' && a === b
-  return rows.filter((row) => !sameId(row.productId, added.productId) && !sameId(row.promotionId, added.promotionId))
+const sameId = (a: string, b: string) => a !== '' && a === b
+
+/** Whether `row` shares a product or a promotion with `added`: a row without an id shares none. */
+export function sharesAnId(row: PoolProduct, added: PoolProduct): boolean {
+  return sameId(row.productId, added.productId) || sameId(row.promotionId, added.promotionId)
 }
 
 /** A product as the add request takes it. */

@@ -48,6 +48,12 @@ describe('the Kuaishou price and stock editor', () => {
     expect(all('[role="radio"][aria-checked="true"]').map((el) => el.textContent?.trim())).toEqual(['增', '增'])
   })
 
+  it('names each SKU and shows the stock it holds beside the field for the change', async () => {
+    await openEditor()
+    expect(all('.sku-editor__name').map((el) => el.textContent)).toEqual(['红色', '蓝色'])
+    expect(all('.sku-editor__field .sku-editor__caption').map((el) => el.textContent)).toEqual([' 价格： ', ' 库存： 30\u00a0', ' 价格： ', ' 库存： 8\u00a0'])
+  })
+
   it('saves a decrease of 5 as 5 with type 2, closes at once, and tells the console to reload', async () => {
     const wrapper = await openEditor()
     all('[role="radio"]')[3].click()

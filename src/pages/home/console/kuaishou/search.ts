@@ -1,5 +1,5 @@
-import { asText } from '@/utils/coerce'
 import { rowsWhere } from '../rawRows'
+import { matchesSearch } from '../searchMatch'
 import type { ProductRow } from '../types'
 
 export type KuaishouSearch =
@@ -15,6 +15,6 @@ export type KuaishouSearch =
  */
 export function kuaishouSearch(full: readonly ProductRow[], text: string): KuaishouSearch {
   if (text === '') return { kind: 'ignored' }
-  const rows = rowsWhere(full, (fields) => asText(fields.productId) === text || asText(fields.title).includes(text))
+  const rows = rowsWhere(full, (fields) => matchesSearch(text, fields.title, fields.productId))
   return rows.length ? { kind: 'rows', rows } : { kind: 'noMatch' }
 }

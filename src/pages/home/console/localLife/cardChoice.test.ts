@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { LiveCard } from '@/service/api/localLife'
-import { markListed, offeredCards, pickAll, PICK_LIMIT_TEXT, togglePick, withoutCard } from './cardChoice'
+import { CHOICE_LIMIT_TEXT, toggleChosen } from '../choice'
+import { markListed, notListed, offeredCards, pickAll, pickAllBox, type CandidateCard } from './cardChoice'
 import { cardKey } from './cardRows'
 
 const card = (id: number, extra: Partial<LiveCard> = {}): LiveCard => ({ cardId: id, title: `卡${id}`, ...extra })
 const ids = (cards: readonly LiveCard[]) => cards.map(cardKey)
+const togglePick = (picks: readonly CandidateCard[], candidate: CandidateCard) => toggleChosen(picks, candidate, cardKey, notListed)
 
 describe('the add-card sheet', () => {
   it('never offers a card with productStatus 2', () => {
@@ -33,19 +35,28 @@ describe('the add-card sheet', () => {
     ['removes a picked card', [1, 2, 3], 2, ['1', '3']],
     ['leaves a listed card out', [1], 9, ['1']],
   ])('a toggle %s', (_, picked, tapped, after) => {
-    const picks = picked.map((id) => card(id))
+    const picks = markListed(picked.map((id) => card(id)), [])
     const [candidate] = markListed([card(tapped)], [card(9)])
     expect(ids(togglePick(picks, candidate)!)).toEqual(after)
   })
 
   it('refuses a 101st pick and names the limit', () => {
-    const picks = Array.from({ length: 100 }, (_, index) => card(index))
+    const picks = markListed(Array.from({ length: 100 }, (_, index) => card(index)), [])
     expect(togglePick(picks, { ...card(500), listed: false })).toBeNull()
     expect(ids(togglePick(picks, { ...card(5), listed: false })!)).toHaveLength(99)
-    expect(PICK_LIMIT_TEXT).toBe('最多选择100个')
+    expect(CHOICE_LIMIT_TEXT).toBe('最多选择100个')
   })
 
-  it('drops a card once it has been put on', () => {
-    expect(ids(withoutCard([card(1), card(2)], { cardId: '2' }))).toEqual(['1'])
+  it('"全选" is a box of its own: ticked by its taps alone, whatever the picks, and unticked by a first page', () => {
+    const box = pickAllBox()
+    const candidates = markListed([card(1), card(2), card(3)], [card(2)])
+    const picks = box.tapped([], candidates)
+    expect(ids(picks)).toEqual(['1', '3'])
+    expect(box.ticked(picks.slice(1), candidates)).toBe(true)
+    expect(box.tapped(picks.slice(1), candidates)).toEqual([])
+    expect(box.ticked([], candidates)).toBe(false)
+    box.tapped([], candidates)
+    box.reset!()
+    expect(box.ticked(picks, candidates)).toBe(false)
   })
 })

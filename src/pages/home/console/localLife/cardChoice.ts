@@ -1,12 +1,11 @@
+import { ref } from 'vue'
 import { CARD_OFF_SALE, type LiveCard } from '@/service/api/localLife'
 import { asList, asRecord } from '@/utils/coerce'
-import { MAX_CHOSEN } from '../choice'
+import { MAX_CHOSEN, type AllBox } from '../choice'
 import { cardKey } from './cardRows'
 
 /** A candidate of the add-card sheet; `listed` marks it " 已上架 ", on the room's list already. */
 export type CandidateCard = LiveCard & { listed: boolean }
-
-export const PICK_LIMIT_TEXT = `最多选择${MAX_CHOSEN}个`
 
 /** The cards of a source page that may be offered: never one taken off sale. */
 export function offeredCards(page: unknown): LiveCard[] {
@@ -19,25 +18,28 @@ export function markListed(cards: readonly LiveCard[], roomCards: readonly LiveC
   return cards.map((card) => ({ ...card, listed: listed.has(cardKey(card)) }))
 }
 
-export function isPicked(picks: readonly LiveCard[], card: LiveCard): boolean {
-  const key = cardKey(card)
-  return picks.some((pick) => cardKey(pick) === key)
-}
-
-/** The picks after tapping a candidate's toggle, or null at the limit (show PICK_LIMIT_TEXT). */
-export function togglePick(picks: readonly LiveCard[], card: CandidateCard): LiveCard[] | null {
-  if (card.listed) return [...picks]
-  if (isPicked(picks, card)) return picks.filter((pick) => cardKey(pick) !== cardKey(card))
-  if (picks.length >= MAX_CHOSEN) return null
-  return [...picks, card]
-}
+/** A candidate that may be picked: one not on the room's list. */
+export const notListed = (card: CandidateCard) => !card.listed
 
 /** "全选" checked: the first candidates up to the limit, in list order, that are not listed. */
-export function pickAll(candidates: readonly CandidateCard[]): CandidateCard[] {
-  return candidates.filter((card) => !card.listed).slice(0, MAX_CHOSEN)
+export function pickAll<C extends CandidateCard>(candidates: readonly C[]): C[] {
+  return candidates.filter(notListed).slice(0, MAX_CHOSEN)
 }
 
-/** The candidates left once a card has been put on. */
-export function withoutCard<C extends LiveCard>(candidates: readonly C[], card: LiveCard): C[] {
-  return candidates.filter((candidate) => cardKey(candidate) !== cardKey(card))
+/**
+ * The add-card sheet's "全选" box: it holds its own state, flipped by its taps alone and
+ * unticked by every first page. Checked, the picks become `pickAll` of the candidates.
+ */
+export function pickAllBox<C extends CandidateCard>(): AllBox<C> {
+  const checked = ref(false)
+  return {
+    ticked: () => checked.value,
+    tapped: (_picks, candidates) => {
+      checked.value = !checked.value
+      return checked.value ? pickAll(candidates) : []
+    },
+    reset: () => {
+      checked.value = false
+    },
+  }
 }

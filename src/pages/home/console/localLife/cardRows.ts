@@ -1,6 +1,7 @@
 import type { IdValue, LiveCard, LiveCardEntry } from '@/service/api/localLife'
 import { asList, asRecord, asText } from '@/utils/coerce'
 import { rowsWhere } from '../rawRows'
+import { matchesSearch } from '../searchMatch'
 
 /** The flags the console adds to each card of the room's list; the card's own isShowing marks the explained one. */
 export interface CardFlags {
@@ -55,7 +56,7 @@ export function cardEntry(card: LiveCard): LiveCardEntry {
 
 /** A card found by a search: its cardId equals the text or its title contains it; empty text keeps all. */
 export function cardMatches(card: LiveCard, text: string): boolean {
-  return text === '' || cardKey(card) === text || asText(card.title).includes(text)
+  return matchesSearch(text, card.title, card.cardId)
 }
 
 export function searchCards<C extends LiveCard>(cards: readonly C[], text: string): C[] {

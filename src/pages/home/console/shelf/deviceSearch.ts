@@ -1,19 +1,15 @@
-import { asText } from '@/utils/coerce'
 import { rowsWhere } from '../rawRows'
+import { matchesSearch } from '../searchMatch'
 import type { ProductRow, SearchOutcome } from '../types'
 
 /**
  * Searches done on the device by the Taobao and Xiaohongshu consoles and their add sheets: a
- * row is kept when its id equals the text (a numeric id by its digits) or its name contains
- * it, so an empty text keeps every row.
+ * row is kept when it matches the text, so an empty text keeps every row.
  */
-export function keeps(text: string, name: unknown, id: unknown): boolean {
-  return asText(id) === text || asText(name).includes(text)
-}
 
 /** " 搜索 " in the console narrows the rows now shown; a second search narrows further. */
 export function narrowShown(shown: readonly ProductRow[], text: string): ProductRow[] {
-  return rowsWhere(shown, (fields) => keeps(text, fields.title, fields.productId))
+  return rowsWhere(shown, (fields) => matchesSearch(text, fields.title, fields.productId))
 }
 
 /**
@@ -26,5 +22,5 @@ export function narrowingSearch(_full: readonly ProductRow[], text: string, show
 
 /** A sheet's search over the products it has loaded, by the sheet's own name and id fields. */
 export function searchLoaded<T extends Record<string, unknown>>(rows: readonly T[], text: string, name: keyof T, id: keyof T): T[] {
-  return rows.filter((row) => keeps(text, row[name], row[id]))
+  return rows.filter((row) => matchesSearch(text, row[name], row[id]))
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { allChosen, CHOICE_LIMIT_TEXT, selectAllTapped, toggleChoice } from './sheetChoice'
+import { CHOICE_LIMIT_TEXT, toggleChosen } from '../choice'
+import { allChosen, selectAllTapped } from './sheetChoice'
 
 const keyOf = (product: { id: number }) => String(product.id)
 const products = (count: number) => Array.from({ length: count }, (_, id) => ({ id }))
@@ -7,9 +8,9 @@ const products = (count: number) => Array.from({ length: count }, (_, id) => ({ 
 describe('the shelf add sheets\' choice', () => {
   it('stops single ticks at 100 and unticks freely', () => {
     const hundred = products(100)
-    expect(toggleChoice(hundred, { id: 100 }, keyOf)).toBeNull()
-    expect(toggleChoice(hundred, hundred[5], keyOf)).toHaveLength(99)
-    expect(toggleChoice([], { id: 1 }, keyOf)).toEqual([{ id: 1 }])
+    expect(toggleChosen(hundred, { id: 100 }, keyOf)).toBeNull()
+    expect(toggleChosen(hundred, hundred[5], keyOf)).toHaveLength(99)
+    expect(toggleChosen([], { id: 1 }, keyOf)).toEqual([{ id: 1 }])
     expect(CHOICE_LIMIT_TEXT).toBe('最多选择100个')
   })
 
@@ -18,7 +19,7 @@ describe('the shelf add sheets\' choice', () => {
     const chosen = selectAllTapped([], loaded, keyOf)
     expect(chosen).toEqual(loaded.slice(0, 100))
     expect(allChosen(chosen, loaded, keyOf)).toBe(true)
-    const oneOff = toggleChoice(chosen, loaded[0], keyOf)!
+    const oneOff = toggleChosen(chosen, loaded[0], keyOf)!
     expect(allChosen(oneOff, loaded, keyOf)).toBe(false)
     expect(selectAllTapped(oneOff, loaded, keyOf)).toEqual([...loaded.slice(1, 100), loaded[0]])
     expect(selectAllTapped(chosen, loaded, keyOf)).toEqual([])

@@ -1,21 +1,13 @@
-import { MAX_CHOSEN } from '../choice'
+import { MAX_CHOSEN, type AllBox, type KeyOf, type Offered } from '../choice'
+import type { AddSheetOptions } from '../useAddSheet'
 
 /**
- * The choice of the shelf consoles' add sheets (Kuaishou, WeChat Channels, Taobao, Xiaohongshu):
- * at most 100 products, never one already on the shelf. The choice is a list of its own: it
- * outlives a search, and unticking one product afterwards only takes it out.
+ * The "全选" box of the shelf consoles' add sheets (Kuaishou, WeChat Channels, Taobao,
+ * Xiaohongshu): at most 100 products, never one already on the shelf. The choice is a list of
+ * its own: it outlives a search, and unticking one product afterwards only takes it out.
  */
-export type KeyOf<T> = (product: T) => string
-/** A product that may be chosen: not on the shelf already. */
-export type Offered<T> = (product: T) => boolean
-const everyProduct = () => true
 
-/** The choice after a tick toggle, or null when the limit is reached (the sheet says so). */
-export function toggleChoice<T>(chosen: readonly T[], product: T, keyOf: KeyOf<T>): T[] | null {
-  const key = keyOf(product)
-  if (chosen.some((entry) => keyOf(entry) === key)) return chosen.filter((entry) => keyOf(entry) !== key)
-  return chosen.length >= MAX_CHOSEN ? null : [...chosen, product]
-}
+const everyProduct = () => true
 
 /**
  * The "全选" box is ticked while it can take nothing more: every loaded product that may be
@@ -39,5 +31,18 @@ export function selectAllTapped<T>(chosen: readonly T[], loaded: readonly T[], k
   return [...chosen, ...joining].slice(0, MAX_CHOSEN)
 }
 
-/** The limit toast: "最多选择100个". */
-export const CHOICE_LIMIT_TEXT = `最多选择${MAX_CHOSEN}个`
+/** The shelf sheets' box, for products told apart by `keyOf`. */
+export function shelfAllBox<T>(keyOf: KeyOf<T>, offered: Offered<T>): AllBox<T> {
+  return {
+    ticked: (chosen, loaded) => allChosen(chosen, loaded, keyOf, offered),
+    tapped: (chosen, loaded) => selectAllTapped(chosen, loaded, keyOf, offered),
+  }
+}
+
+/**
+ * What the shelf sheets tell their add-sheet state alike: the products' key, that one on the
+ * shelf is not offered, their "全选" box, and a spinner only while a first page replaces rows shown.
+ */
+export function shelfSheet<T>(keyOf: KeyOf<T>, offered: Offered<T>): Pick<AddSheetOptions<T>, 'keyOf' | 'offered' | 'allBox' | 'spinner'> {
+  return { keyOf, offered, allBox: shelfAllBox(keyOf, offered), spinner: 'overRows' }
+}

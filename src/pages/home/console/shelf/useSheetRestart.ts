@@ -1,34 +1,27 @@
-import { ref, watch, type Ref } from 'vue'
+import { watch, type Ref } from 'vue'
 
 /**
  * How an untabbed add sheet starts again: each opening drops the choice and loads a first page;
- * "重置" empties the search field and loads a first page, and the choice stays.
+ * "重置" empties the search field, drops a search applied on the device and loads a first page,
+ * and the choice stays.
  */
 export function useSheetRestart(options: {
   show: Ref<boolean>
-  startOver: () => void
-  /** What else "重置" undoes, such as a search applied on the device. */
-  onReset?: () => void
+  sheet: { startOver: () => void; clearSearch: () => void }
   paged: { open: () => unknown; reload: () => unknown }
 }) {
-  const { startOver, paged } = options
-  const searchText = ref<string | number | null>('')
-
+  const { sheet, paged } = options
   watch(
     options.show,
     (open) => {
       if (!open) return
-      startOver()
+      sheet.startOver()
       void paged.open()
     },
     { immediate: true },
   )
-
-  function reset(): void {
-    searchText.value = ''
-    options.onReset?.()
+  return function reset(): void {
+    sheet.clearSearch()
     void paged.reload()
   }
-
-  return { searchText, reset }
 }

@@ -1,13 +1,10 @@
-import { getLargeScreenControlProductList, LargeScreenPlatform } from '@/service/api/largeScreen'
 import { deleteTaobaoProducts, sortTaobaoProducts, tbAutoExplain } from '@/service/api/taobao'
 import type { RoomContext } from '@/stores/roomContext'
 import { asText } from '@/utils/coerce'
-import { narrowingSearch } from '../shelf/deviceSearch'
-import type { ConsoleTraits, ListAdapter, ProductRow } from '../types'
+import { largeScreenList } from '../shelf/largeScreenList'
+import type { ConsoleTraits, ListAdapter } from '../types'
 import { taobaoPriceLine } from './priceLine'
 import { explainRecord, pinSort, removeRecord, reorderSort } from './sortRequests'
-
-const productIdOf = (row: ProductRow) => row.productId
 
 /** The identity every Taobao request carries: the room account and the live. */
 export const taobaoRoomFields = (room: RoomContext) => ({
@@ -21,25 +18,8 @@ export const taobaoRoomFields = (room: RoomContext) => ({
  * values. Reorders and removals always name the whole list, hidden rows included.
  */
 export const taobaoAdapter: ListAdapter = {
-  keyOf: productIdOf,
-  productOf: productIdOf,
-  loadList: (room) =>
-    getLargeScreenControlProductList({
-      buyinAccountId: asText(room.buyinAccountId),
-      platformType: LargeScreenPlatform.taobao,
-      roomId: asText(room.roomId),
-    }),
-  rowsOf: (data) => data,
-  titleOf: (row) => asText(row.title),
-  coverOf: (row) => asText(row.cover),
+  ...largeScreenList('taobao'),
   priceLineOf: taobaoPriceLine,
-  search: {
-    on: 'device',
-    placeholder: '请输入关键字进行搜索',
-    // A second search narrows further.
-    find: narrowingSearch,
-  },
-  numbering: 'position',
   sendOrder: (room, { order, before, reason }) => {
     const sort = reason === 'pin' ? pinSort(before, order[0]) : reorderSort(before, order)
     const { buyinAccountId, roomId } = taobaoRoomFields(room)

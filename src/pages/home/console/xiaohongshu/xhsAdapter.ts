@@ -1,12 +1,9 @@
-import { getLargeScreenControlProductList, LargeScreenPlatform } from '@/service/api/largeScreen'
 import { commonAutoExplain, xhsDropLiveGoods, xhsLiveGoodsSort } from '@/service/api/xiaohongshu'
 import { asText } from '@/utils/coerce'
-import { narrowingSearch } from '../shelf/deviceSearch'
-import type { ConsoleTraits, ListAdapter, ProductRow } from '../types'
+import { largeScreenList } from '../shelf/largeScreenList'
+import type { ConsoleTraits, ListAdapter } from '../types'
 import { dropItems, explainRecord, sortRecord } from './goodsRequests'
 import { xhsPriceLine } from './priceLine'
-
-const productIdOf = (row: ProductRow) => row.productId
 
 /**
  * The Xiaohongshu live: the large-screen list of platform 7, rows keyed by their contract id,
@@ -14,24 +11,8 @@ const productIdOf = (row: ProductRow) => row.productId
  * sent bottom first.
  */
 export const xhsAdapter: ListAdapter = {
-  keyOf: productIdOf,
-  productOf: productIdOf,
-  loadList: (room) =>
-    getLargeScreenControlProductList({
-      buyinAccountId: asText(room.buyinAccountId),
-      platformType: LargeScreenPlatform.xiaohongshu,
-      roomId: asText(room.roomId),
-    }),
-  rowsOf: (data) => data,
-  titleOf: (row) => asText(row.title),
-  coverOf: (row) => asText(row.cover),
+  ...largeScreenList('xiaohongshu'),
   priceLineOf: xhsPriceLine,
-  search: {
-    on: 'device',
-    placeholder: '请输入关键字进行搜索',
-    find: narrowingSearch,
-  },
-  numbering: 'position',
   sendOrder: (room, { order }) => xhsLiveGoodsSort(sortRecord(room, order)),
   removeRows: (room, chosen) =>
     xhsDropLiveGoods({ buyinAccountId: asText(room.buyinAccountId), items: dropItems(chosen), roomId: asText(room.roomId) }),

@@ -32,6 +32,7 @@ describe('the soak ledger', () => {
     const ledger = new Ledger()
     ledger.book('a', seen(['failed', 'ok'], ['502 服务器暂不可用!']), null, [])
     ledger.book('b', seen(['ok'], ['保存成功']), 'Timeout 6000ms exceeded', ['room_settings'])
+    ledger.found('c', 'screen differs from store', 'the list shows A | B; the store holds B | A')
     const summary = ledger.summary({ seed: 9, injected: { serverError: 1, drop: 2 } })
     expect(summary).toMatchObject({
       seed: 9,
@@ -42,6 +43,7 @@ describe('the soak ledger', () => {
       failuresShown: 1,
       successToasts: 1,
       losses: 0,
+      screenStoreDifferences: 1,
       incomplete: [{ step: 'b', error: 'Timeout 6000ms exceeded' }],
     })
   })

@@ -5,9 +5,21 @@ import type { StepWindow } from './pageWatch'
 /** One finding of the soak, with what the step saw, for the report. */
 export interface Finding {
   step: string
-  what: 'loss' | 'failure not shown' | 'failure shown twice' | 'uncaught' | 'blank screen' | 'not back to normal'
+  what:
+    | 'loss'
+    | 'failure not shown'
+    | 'failure shown twice'
+    | 'uncaught'
+    | 'blank screen'
+    | 'not back to normal'
+    | 'screen differs from store'
   detail: string
+  /** Seconds into the run: how long the soak took to meet it. */
+  afterSeconds: number
 }
+
+/** What a step itself found, checking the store against what the operator did. */
+export type StepFinding = Pick<Finding, 'what' | 'detail'>
 
 /** The counts of a soak run and what went wrong, step by step. */
 export class Ledger {
@@ -17,14 +29,19 @@ export class Ledger {
   failuresShown = 0
   successToasts = 0
   recoveries = 0
+  private readonly started = Date.now()
   readonly findings: Finding[] = []
   /** Every step as it went: the replies the page met and the toasts it showed, for a replay. */
   readonly steps: { step: string; replies: string[]; toasts: string[]; changed: string[] }[] = []
   /** Steps that could not be carried through, with why: expected under faults, not a finding. */
   readonly incomplete: { step: string; error: string }[] = []
 
+  found(step: string, what: Finding['what'], detail: string) {
+    this.find(step, what, detail)
+  }
+
   private find(step: string, what: Finding['what'], detail: string) {
-    this.findings.push({ step, what, detail })
+    this.findings.push({ step, what, detail, afterSeconds: Math.round((Date.now() - this.started) / 1000) })
   }
 
   count(what: Finding['what']) {
@@ -90,6 +107,7 @@ export class Ledger {
       failuresShownTwice: this.count('failure shown twice'),
       blankScreens: this.count('blank screen'),
       notBackToNormal: this.count('not back to normal'),
+      screenStoreDifferences: this.count('screen differs from store'),
       findings: this.findings,
       incomplete: this.incomplete,
       steps: this.steps,
@@ -110,6 +128,7 @@ export function reportLine(summary: SoakSummary): string {
     `soak: seed ${summary.seed}, operations tried ${summary.operationsTried} (completed ${summary.operationsCompleted}), ` +
     `faults injected ${summary.faultsInjected}, failed replies ${summary.failedReplies}, failures shown ${summary.failuresShown}, ` +
     `losses ${summary.losses}, uncaught errors ${summary.uncaughtErrors}, not shown ${summary.failuresNotShown}, ` +
-    `shown twice ${summary.failuresShownTwice}, blank screens ${summary.blankScreens}, not back to normal ${summary.notBackToNormal}`
+    `shown twice ${summary.failuresShownTwice}, blank screens ${summary.blankScreens}, not back to normal ${summary.notBackToNormal}, ` +
+    `screen/store differences ${summary.screenStoreDifferences}`
   )
 }

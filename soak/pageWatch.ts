@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test'
+import { expect, type Page, type Request } from '@playwright/test'
 import { deleteUser } from '../src/service/api/mine'
 import { APP_PREFIX } from '../src/service/api/define'
 import { httpStatusText, NO_NETWORK_TEXT, SERVER_ERROR_TEXT } from '../src/service/errorText'
@@ -135,14 +135,24 @@ export class PageWatch {
     })
   }
 
-  /** Waits until no app request is open and nothing has happened for `quietMs`. */
-  async settle(quietMs = 700, limitMs = 15_000) {
-    const started = Date.now()
-    while (Date.now() - started < limitMs) {
-      if (this.inFlight.size === 0 && Date.now() - this.lastActivity >= quietMs) return true
-      await this.page.waitForTimeout(100)
-    }
-    return false
+  /**
+   * Waits until no app request is open and nothing has happened for `quietMs`, counted from the
+   * call at the earliest: a tap just made may send its request after a pause (a drag's save
+   * waits a second for the next drop).
+   */
+  async settle(quietMs = 1_200, limitMs = 15_000) {
+    const called = Date.now()
+    const quietSince = () => Math.max(this.lastActivity, called)
+    return this.until(() => this.inFlight.size === 0 && Date.now() - quietSince() >= quietMs, limitMs)
+  }
+
+  /** Waits until the condition holds; false when it still does not after `limitMs`. */
+  async until(holds: () => boolean | Promise<boolean>, limitMs = 15_000): Promise<boolean> {
+    return expect
+      .poll(holds, { timeout: limitMs, intervals: [100] })
+      .toBe(true)
+      .then(() => true)
+      .catch(() => false)
   }
 
   mark() {

@@ -1,6 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { Ledger } from './ledger'
+import type { FaultRule } from '../sandbox/faults/faultRule'
+import { Ledger, type StepFinding } from './ledger'
 import { PageWatch, type StepWindow } from './pageWatch'
+import { StoreView, type StoreRow } from './storeView'
+import type { Agreement } from './tour/agreement'
 
 /** The share of app requests each kind of fault takes. */
 const SOAK_RATES = { serverError: 0.1, delay: 0.1, malformed: 0.05, drop: 0.05, outOfOrder: 0.1 }
@@ -9,20 +12,49 @@ const RATES = process.env.SOAK_FAULTS === 'off' ? {} : SOAK_RATES
 
 type Digests = Record<string, { rows: number; digest: string }>
 
+/** What a step may use besides the page: slow replies of its own, the request log, the store. */
+export interface StepTools {
+  store: StoreView
+  /** Adds a fault rule for this step; the step's rules are removed when it ends. */
+  fault: (rule: FaultRule) => Promise<void>
+  /** Waits until the sandbox has received `count` requests whose path holds `path` in this step. */
+  received: (path: string, count?: number) => Promise<void>
+  /** Whether the page has met a reply of this path in this step. */
+  answered: (path: string) => boolean
+  /** Waits until no app request is open and the page is quiet. */
+  settle: () => Promise<void>
+}
+
+/** One operation; what it returns is what it found against what the operator did. */
+export type StepRun = (page: Page, tools: StepTools) => Promise<void | StepFinding[]>
+
 /** One part of the tour: a screen or a console and what an operator does there. */
 export interface Leg {
   name: string
   /** From wherever the last leg left the app to this leg's screen. */
   enter: (page: Page) => Promise<void>
-  steps: { name: string; run: (page: Page) => Promise<void> }[]
+  steps: { name: string; run: StepRun }[]
   /** The next action once faults are off: it must work whatever state the faults left behind. */
   recover: (page: Page) => Promise<void>
+  /**
+   * Runs without the random faults: its steps slow down the replies they race against, so what
+   * they try happens whatever the machine's load.
+   */
+  calm?: boolean
+  /**
+   * What the screen shows against what the store holds: compared after each step of a calm
+   * leg, and after the next action without faults of any leg.
+   */
+  agrees?: Agreement[]
 }
 
 /** Drives the tour under faults and books every step. */
 export class Soak {
   readonly ledger = new Ledger()
   private faultsOn = false
+  /** Whether the step running has fault rules of its own to remove. */
+  private stepRules = false
+  readonly store = new StoreView((table) => this.call('GET', `/sandbox/store/${table}`) as Promise<StoreRow[]>)
   /** Faults injected by the runs already stopped, by kind. */
   private faultTotals: Record<string, number> = {}
   /** Each start of the faults draws from a seed of its own, so no two legs meet the same faults. */
@@ -85,47 +117,88 @@ export class Soak {
   }
 
   private async showsSomething() {
-    for (let tries = 0; tries < 30; tries++) {
-      const length = await this.page
-        .locator('#app')
-        .evaluate((root) => (root as HTMLElement).innerText.trim().length)
-        .catch(() => 0)
-      if (length > 0) return true
-      await this.page.waitForTimeout(100)
+    return this.page
+      .waitForFunction(() => (document.querySelector('#app') as HTMLElement | null)?.innerText.trim().length, null, {
+        timeout: 3_000,
+      })
+      .then(() => true)
+      .catch(() => false)
+  }
+
+  private tools(): StepTools {
+    const started = this.watch.mark()
+    return {
+      store: this.store,
+      fault: async (rule) => {
+        // Clearing the rules stops the random faults too, and their counts with them.
+        if (this.faultsOn) throw new Error('a step sets fault rules of its own only in a calm leg')
+        this.stepRules = true
+        await this.call('POST', '/sandbox/faults', rule)
+      },
+      received: async (path, count = 1) => {
+        const arrived = await this.watch.until(async () => {
+          const logged = (await this.call('GET', `/sandbox/requests?path=${encodeURIComponent(path)}`)) as unknown[]
+          return logged.length >= count
+        })
+        if (!arrived) throw new Error(`the sandbox did not receive ${count} ${path}`)
+      },
+      answered: (path) => this.watch.since(started).replies.some((reply) => reply.path.includes(path)),
+      settle: async () => {
+        await this.watch.settle()
+      },
     }
-    return false
+  }
+
+  /** What the screen shows against what the store holds, booked as differences. */
+  private async compare(step: string, agrees: readonly Agreement[]) {
+    for (const agreement of agrees) {
+      for (const detail of await agreement(this.page, this.store)) this.ledger.found(step, 'screen differs from store', detail)
+    }
   }
 
   /** Runs one operation, waits for it to settle, and books what it showed and changed. */
-  async step(name: string, run: () => Promise<void>): Promise<boolean> {
+  async step(name: string, run: (tools: StepTools) => Promise<void | StepFinding[]>, agrees: readonly Agreement[] = []): Promise<boolean> {
     const before = await this.digests()
+    // The request log then holds this step's requests alone, for `received`.
+    await this.call('DELETE', '/sandbox/requests')
     const mark = this.watch.mark()
     let error: string | null = null
+    let found: StepFinding[] = []
     try {
-      await run()
+      found = (await run(this.tools())) ?? []
     } catch (thrown) {
       error = errorSummary(thrown)
       if (process.env.SOAK_SHOTS) await this.page.screenshot({ path: `${process.env.SOAK_SHOTS}/${this.ledger.operationsTried}.png` })
     }
     await this.watch.settle()
+    if (this.stepRules) {
+      await this.call('DELETE', '/sandbox/faults')
+      this.stepRules = false
+    }
     const after = await this.digests()
     const changed = Object.keys(after).filter((table) => after[table].digest !== before[table]?.digest)
     const seen = this.watch.since(mark)
     const losses = this.ledger.count('loss')
     this.ledger.book(name, seen, error, changed)
     if (this.ledger.count('loss') > losses) this.ledger.findings.at(-1)!.detail += `; sent: ${await this.sentBodies(seen)}`
+    for (const finding of found) this.ledger.found(name, finding.what, finding.detail)
+    await this.compare(name, agrees)
     if (!(await this.showsSomething())) this.ledger.blank(name)
     return error === null
   }
 
   /** One leg under faults, then its next action with the faults off. */
   async leg(leg: Leg) {
-    const entered = await this.step(`${leg.name}: enter`, () => leg.enter(this.page))
+    if (leg.calm) await this.stopFaults()
+    const during = leg.calm ? (leg.agrees ?? []) : []
+    const entered = await this.step(`${leg.name}: enter`, () => leg.enter(this.page), during)
     // A screen that could not even be reached under faults has nothing to tour.
-    if (entered) for (const step of leg.steps) await this.step(`${leg.name}: ${step.name}`, () => step.run(this.page))
+    if (entered) {
+      for (const step of leg.steps) await this.step(`${leg.name}: ${step.name}`, (tools) => step.run(this.page, tools), during)
+    }
     await this.stopFaults()
     const mark = this.watch.mark()
-    const recovered = await this.step(`${leg.name}: next action without faults`, () => leg.recover(this.page))
+    const recovered = await this.step(`${leg.name}: next action without faults`, () => leg.recover(this.page), leg.agrees)
     const seen = this.watch.since(mark)
     if (!recovered || seen.failed.length > 0) {
       const replies = seen.replies.map((reply) => `${reply.path}=${reply.kind}`).join(', ')

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import { expect, signIn, test } from '../e2e/fixtures'
 import { reportLine, writeReport } from './ledger'
-import { Soak } from './runner'
+import { Soak, type Leg } from './runner'
 import { LEGS } from './tour/legs'
 import { PATIENCE_MS } from './tour/screen'
 
@@ -10,8 +10,12 @@ const ROUNDS = Number(process.env.SOAK_ROUNDS ?? 5)
 const SECONDS = Number(process.env.SOAK_SECONDS ?? 1200)
 /** The seed of the faults; the report names it, so a run can be replayed. */
 const SEED = Number(process.env.SOAK_SEED ?? 20240611)
-/** `SOAK_LEGS=Douyin,WeChat` tours only those legs, to follow one finding up. */
+/**
+ * `SOAK_LEGS=Douyin,WeChat` tours only those legs, to follow one finding up; `impatient` stands for
+ * every impatient leg.
+ */
 const ONLY = process.env.SOAK_LEGS?.split(',')
+const chosen = (leg: Leg) => !ONLY || ONLY.includes(leg.name) || (ONLY.includes('impatient') && leg.name.startsWith('impatient '))
 const REPORT = process.env.SOAK_REPORT ?? fileURLToPath(new URL('./report.json', import.meta.url))
 
 test('the app under random faults: nothing lost, every failure shown once, no crash, back to normal', async ({
@@ -28,7 +32,7 @@ test('the app under random faults: nothing lost, every failure shown once, no cr
   const deadline = Date.now() + SECONDS * 1000
   await soak.startFaults()
   tour: for (let round = 0; round < ROUNDS; round++) {
-    for (const leg of LEGS.filter((l) => !ONLY || ONLY.includes(l.name))) {
+    for (const leg of LEGS.filter(chosen)) {
       if (Date.now() > deadline) break tour
       await soak.leg(leg)
     }

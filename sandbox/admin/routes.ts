@@ -9,7 +9,7 @@ import { replaceLiveCards } from '../seed/localLifeSeed'
 import { replaceShelfCart } from '../seed/shelfSeed'
 import type { FaultRule } from '../faults/faultRule'
 import { RANDOM_FAULT_KINDS, ratesRefusal, type RandomFaultSettings } from '../faults/randomFaults'
-import { storeDigests } from './storeDigest'
+import { storeDigests, storeRows } from './storeDigest'
 import { switchRoomLive } from '../sim/liveSwitch'
 import { writeHostileData } from './hostileData'
 import { isMainlandMobile } from '../server/phone'
@@ -156,6 +156,11 @@ function adminRoutes(app: FastifyInstance, ctx: SandboxContext, operations: () =
   })
 
   app.get('/sandbox/store', async () => storeDigests(ctx.db, dataTables))
+
+  app.get<{ Params: { table: string } }>('/sandbox/store/:table', async (request, reply) => {
+    const rows = storeRows(ctx.db, dataTables, request.params.table)
+    return rows ?? reply.code(404).send({ error: 'no such data table' })
+  })
 
   app.post<{ Params: { phone: string }; Body: { empty?: boolean } }>(
     '/sandbox/users/:phone/accounts',

@@ -20,3 +20,12 @@ export function storeDigests(db: SandboxDb, tables: readonly TableDefinition[]):
   }
   return digests
 }
+
+/**
+ * The rows of one data table, in the order they were written, so a test can compare what a
+ * screen shows with what the store holds; null for a name that is no data table.
+ */
+export function storeRows(db: SandboxDb, tables: readonly TableDefinition[], table: string): unknown[] | null {
+  if (!tables.some(({ name }) => name === table)) return null
+  return db.all(`SELECT * FROM "${table}" ORDER BY rowid`)
+}

@@ -113,4 +113,14 @@ describe('the random fault and store routes', () => {
     expect(after.users.rows).toBe(before.users.rows + 1)
     expect(after).not.toEqual(before)
   })
+
+  it('give the rows of one data table, and no other name', async () => {
+    await sandbox.app.inject({ method: 'POST', url: '/sandbox/users/13900000002/accounts', payload: {} })
+    const users = await sandbox.app.inject({ url: '/sandbox/store/users' })
+    expect(users.statusCode).toBe(200)
+    expect(users.json()).toContainEqual(expect.objectContaining({ phone: '13900000002' }))
+    for (const name of ['sqlite_master', 'users%22--', 'nothing']) {
+      expect((await sandbox.app.inject({ url: `/sandbox/store/${name}` })).statusCode).toBe(404)
+    }
+  })
 })

@@ -3,7 +3,10 @@ import { openTab } from '../../e2e/support/homeTabs'
 import type { Leg } from '../runner'
 import * as op from './consoleSteps'
 import { commentTools, commentToolsWorkAgain, openCommentSettings } from './commentSteps'
-import { closeOverlays, enterRoom, goHome, PATIENCE_MS, type TourRoom } from './screen'
+import { closeOverlays, enterRoom, goHome, PATIENCE_MS, shows, type TourRoom } from './screen'
+import { cartAgrees, commentsAgree } from './agreement'
+import * as impatient from './impatient'
+import * as impatientComments from './impatientComments'
 
 const DOUYIN: TourRoom = { account: '星河优选抖音旗舰店', room: '星河优选官方直播间' }
 const KUAISHOU: TourRoom = { account: '快乐小铺快手店', room: '快乐小铺主播间' }
@@ -23,6 +26,7 @@ function consoleLeg(name: string, room: TourRoom, extra: op.ConsoleStep[]): Leg 
     enter,
     steps: [...FRAME_STEPS, ...extra],
     recover: (page) => op.consoleWorksAgain(page, enter),
+    agrees: [cartAgrees],
   }
 }
 
@@ -72,6 +76,9 @@ const homeTabs: Leg = {
     await closeOverlays(page)
     if (await page.getByRole('button', { name: '返回' }).isVisible()) await page.getByRole('button', { name: '返回' }).click()
     await openTab(page, '首页')
+    // A list that failed to load under faults offers 重试, which the operator taps.
+    const retry = page.getByRole('button', { name: '重试' })
+    if (await shows(retry, 1_000)) await retry.click()
     await expect(page.getByRole('article').first()).toBeVisible({ timeout: PATIENCE_MS })
   },
 }
@@ -81,12 +88,70 @@ const commentOnly: Leg = {
   enter: (page) => enterRoom(page, COMMENT_ONLY),
   steps: [...commentTools, op.switchRoom],
   recover: (page) => commentToolsWorkAgain(page, () => enterRoom(page, COMMENT_ONLY)),
+  agrees: [commentsAgree(COMMENT_ONLY.room)],
 }
 
-/** The whole tour, one leg a screen or console. */
+/** A product console tried by an impatient operator, on a slow back end with no other faults. */
+function impatientConsole(name: string, room: TourRoom, steps: Leg['steps']): Leg {
+  const enter = (page: Page) => enterRoom(page, room)
+  return { name, calm: true, enter, steps, recover: (page) => op.consoleWorksAgain(page, enter), agrees: [cartAgrees] }
+}
+
+const NEW_DOUYIN_ROOM = '星河优选新品直播间'
+
+const impatientLegs: Leg[] = [
+  {
+    name: 'impatient room entry',
+    calm: true,
+    enter: goHome,
+    steps: [
+      {
+        name: 'WeChat room, then Taobao while the first is slow',
+        run: impatient.enterTwoRooms(impatient.SLOW_PATHS.wechatRoom, WECHAT, TAOBAO),
+      },
+      {
+        name: 'Kuaishou, back while its list is slow, then Douyin',
+        run: impatient.leaveWhileListSlow(impatient.SLOW_PATHS.kuaishouList, KUAISHOU, DOUYIN),
+      },
+      { name: 'room switcher there and back while the room is slow', run: impatient.switchAndBack(impatient.SLOW_PATHS.douyinRoom, NEW_DOUYIN_ROOM) },
+      { name: 'room switcher there and back while the list is slow', run: impatient.switchAndBack(impatient.SLOW_PATHS.douyinList, NEW_DOUYIN_ROOM) },
+    ],
+    recover: (page) => op.consoleWorksAgain(page, (again) => enterRoom(again, DOUYIN)),
+    agrees: [cartAgrees],
+  },
+  impatientConsole('impatient Kuaishou', KUAISHOU, [
+    { name: 'two pins on a slow back end', run: impatient.twoPins(impatient.KUAISHOU_WRITES) },
+    { name: 'double tap on a pin', run: impatient.doubleTapPin(impatient.KUAISHOU_WRITES) },
+    { name: 'a pin, then a drag before its reply', run: impatient.pinThenDrag(impatient.KUAISHOU_WRITES) },
+    { name: 'a pin, left before its reply and entered again', run: impatient.leaveMidPin(impatient.KUAISHOU_WRITES, KUAISHOU) },
+  ]),
+  impatientConsole('impatient WeChat', WECHAT, [
+    { name: 'two pins on a slow back end', run: impatient.twoPins(impatient.WECHAT_WRITES) },
+    { name: 'a pin, then a drag before its reply', run: impatient.pinThenDrag(impatient.WECHAT_WRITES) },
+  ]),
+  {
+    name: 'impatient comment tools',
+    calm: true,
+    enter: (page) => enterRoom(page, COMMENT_ONLY),
+    steps: [
+      { name: 'interaction reply off and saved at once', run: impatientComments.interactionOffAndSaved(COMMENT_ONLY) },
+      { name: 'auto comments switch whose save fails', run: impatientComments.autoCommentsSaveFails(COMMENT_ONLY) },
+      { name: 'keyword replies switch double-tapped', run: impatientComments.keywordSwitchDoubleTap },
+      { name: 'interaction text saved, left before its reply', run: impatientComments.leaveMidSave(COMMENT_ONLY) },
+    ],
+    recover: (page) => commentToolsWorkAgain(page, () => enterRoom(page, COMMENT_ONLY)),
+    agrees: [commentsAgree(COMMENT_ONLY.room)],
+  },
+]
+
+/**
+ * The whole tour, one leg a screen or console. The impatient legs come early, so a run bounded
+ * in time meets them in its first round.
+ */
 export const LEGS: Leg[] = [
   homeTabs,
   consoleLeg('Douyin', DOUYIN, [op.priceStock, op.luckyBag, op.autoShelves, op.dataScreen, openCommentSettings]),
+  ...impatientLegs,
   consoleLeg('Kuaishou', KUAISHOU, [op.priceStock, op.autoShelves]),
   consoleLeg('WeChat', WECHAT, []),
   consoleLeg('Taobao', TAOBAO, []),

@@ -31,8 +31,13 @@ export async function closeOverlays(page: Page) {
     const overlay = page.locator('.kavlo-sheet, [role="dialog"]').filter({ visible: true })
     const closer = overlay.getByRole('button', { name: CLOSERS }).filter({ visible: true })
     if ((await closer.count()) === 0) return
-    await closer.last().click({ timeout: 2_000 })
-    await page.waitForTimeout(300)
+    // Held as an element, not a query: once it is gone, the query would find the next overlay's.
+    const tapped = await closer.last().elementHandle({ timeout: 2_000 })
+    if (!tapped) return
+    await tapped.click({ timeout: 2_000 })
+    // A sheet leaves with an animation; the next look waits until its closer is gone.
+    await tapped.waitForElementState('hidden', { timeout: 2_000 }).catch(() => {})
+    await tapped.dispose()
   }
 }
 

@@ -39,12 +39,14 @@ async function onFirst(toggle: Locator, tools: StepTools, stored: () => Promise<
   if (!(await stored())) throw new Error('the switch could not be turned on to start from')
 }
 
-/** The first interaction reply turned off and, before its save goes out, 保存当前内容 tapped. */
-export function interactionOffAndSaved(room: TourRoom): StepRun {
+/**
+ * The first interaction reply switched and, before its save goes out, 保存当前内容 tapped. It is
+ * switched from wherever it stands, so the step always changes what the store holds.
+ */
+export function interactionSwitchedAndSaved(room: TourRoom): StepRun {
   return async (page, tools) => {
     await openTool(page, tools, '互动回评')
-    const stored = async () => (await held(tools, room, 'interaction:0'))?.isOpen === 1
-    await onFirst(firstKindSwitch(page), tools, stored)
+    const was = await isOn(firstKindSwitch(page))
     await tools.fault({ path: editAppSmartInteractionSetting.operation.path, latencyMs: SLOW_MS / 3 })
     // The button's place is taken first, so its tap follows the switch's at once.
     const save = await page.getByRole('button', { name: '保存当前内容' }).boundingBox()
@@ -52,9 +54,13 @@ export function interactionOffAndSaved(room: TourRoom): StepRun {
     await firstKindSwitch(page).click()
     await page.mouse.click(save.x + save.width / 2, save.y + save.height / 2)
     await tools.settle()
-    if (await isOn(firstKindSwitch(page))) throw new Error('the switch did not take the tap')
-    const lost: StepFinding[] = [{ what: 'loss', detail: 'turned the first interaction reply off and saved; the store holds it on' }]
-    return (await stored()) ? lost : []
+    const now = await isOn(firstKindSwitch(page))
+    if (now === was) throw new Error('the switch did not take the tap')
+    const storedOn = (await held(tools, room, 'interaction:0'))?.isOpen === 1
+    const say = (on: boolean) => (on ? 'on' : 'off')
+    return storedOn === now
+      ? []
+      : [{ what: 'loss', detail: `switched the first interaction reply ${say(now)} and saved; the store holds it ${say(storedOn)}` }]
   }
 }
 

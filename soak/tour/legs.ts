@@ -134,7 +134,7 @@ const impatientLegs: Leg[] = [
     calm: true,
     enter: (page) => enterRoom(page, COMMENT_ONLY),
     steps: [
-      { name: 'interaction reply off and saved at once', run: impatientComments.interactionOffAndSaved(COMMENT_ONLY) },
+      { name: 'interaction reply switched and saved at once', run: impatientComments.interactionSwitchedAndSaved(COMMENT_ONLY) },
       { name: 'auto comments switch whose save fails', run: impatientComments.autoCommentsSaveFails(COMMENT_ONLY) },
       { name: 'keyword replies switch double-tapped', run: impatientComments.keywordSwitchDoubleTap },
       { name: 'interaction text saved, left before its reply', run: impatientComments.leaveMidSave(COMMENT_ONLY) },

@@ -43,5 +43,7 @@ test('the app under random faults: nothing lost, every failure shown once, no cr
   writeReport(REPORT, summary)
   console.log(reportLine(summary))
   expect(summary.findings).toEqual([])
-  if (process.env.SOAK_FAULTS !== 'off') expect(summary.faultsInjected).toBeGreaterThan(0)
+  // Calm legs (the impatient operator's) run without random faults; any other leg must have met some.
+  const underFaults = LEGS.filter(chosen).some((leg) => !leg.calm)
+  if (process.env.SOAK_FAULTS !== 'off' && underFaults) expect(summary.faultsInjected).toBeGreaterThan(0)
 })

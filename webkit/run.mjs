@@ -34,41 +34,70 @@ try {
   const sandbox = await startSandbox(root)
   started.push(sandbox.child)
   const front = await startFront(root, sandbox.url)
-  const webDriver = await startWebDriver(workDir)
-  started.push(webDriver.child)
-  driver = await openBrowser(webDriver.url)
-  const walker = new Walker(driver, front.url)
   const admin = sandboxAdmin(sandbox.url)
 
-  let broken = false
-  for (const step of steps) {
-    if (broken) {
-      counts.skipped += 1
-      console.log(`  - ${step.name} (not reached)`)
-      continue
+  /** Whether the browser session still answers: a WebKit web process can die under load. */
+  const answers = () =>
+    Promise.race([
+      driver.getCurrentUrl().then(() => true, () => false),
+      new Promise((resolve) => setTimeout(() => resolve(false), 5_000)),
+    ])
+
+  /** Walks every step in a fresh browser; stops at the first failure. */
+  async function walk() {
+    const webDriver = await startWebDriver(workDir)
+    started.push(webDriver.child)
+    driver = await openBrowser(webDriver.url)
+    const walker = new Walker(driver, front.url)
+    const tally = { passed: 0, failed: 0, skipped: 0, browserDied: false }
+    const lines = []
+    let broken = false
+    for (const step of steps) {
+      if (broken) {
+        tally.skipped += 1
+        lines.push(`  - ${step.name} (not reached)`)
+        continue
+      }
+      const began = Date.now()
+      let failure = null
+      try {
+        await step.run(walker, admin)
+      } catch (error) {
+        failure = error instanceof Error ? error.message : String(error)
+      }
+      const errors = await walker.pageErrors().catch(() => [])
+      if (errors.length > 0) failure = [failure, ...errors].filter(Boolean).join('\n      ')
+      const took = `${((Date.now() - began) / 1000).toFixed(1)} s`
+      if (failure) {
+        mkdirSync(screenshots, { recursive: true })
+        const shot = await driver.takeScreenshot().catch(() => null)
+        if (shot) writeFileSync(join(screenshots, 'failed-step.png'), Buffer.from(shot, 'base64'))
+        tally.browserDied = !(await answers())
+        tally.failed += 1
+        broken = true
+        lines.push(`  ✗ ${step.name} (${took})\n      ${failure}${tally.browserDied ? '\n      (the browser session no longer answers)' : ''}`)
+      } else {
+        tally.passed += 1
+        lines.push(`  ✓ ${step.name} (${took})`)
+      }
     }
-    const began = Date.now()
-    let failure = null
-    try {
-      await step.run(walker, admin)
-    } catch (error) {
-      failure = error instanceof Error ? error.message : String(error)
-    }
-    const errors = await walker.pageErrors().catch(() => [])
-    if (errors.length > 0) failure = [failure, ...errors].filter(Boolean).join('\n      ')
-    const took = `${((Date.now() - began) / 1000).toFixed(1)} s`
-    if (failure) {
-      mkdirSync(screenshots, { recursive: true })
-      const shot = await driver.takeScreenshot().catch(() => null)
-      if (shot) writeFileSync(join(screenshots, 'failed-step.png'), Buffer.from(shot, 'base64'))
-      counts.failed += 1
-      broken = true
-      console.log(`  ✗ ${step.name} (${took})\n      ${failure}`)
-    } else {
-      counts.passed += 1
-      console.log(`  ✓ ${step.name} (${took})`)
-    }
+    for (const line of lines) console.log(line)
+    return { tally, webDriver }
   }
+
+  let { tally, webDriver } = await walk()
+  // A browser that died under the walk says nothing of the app: the walk runs once more in a
+  // fresh one, and that run counts. A step that failed in a live browser is a failure.
+  if (tally.browserDied) {
+    console.log('webkit: the browser session died; walking again in a fresh browser')
+    await driver?.quit().catch(() => undefined)
+    stop(webDriver.child)
+    await admin.reset()
+    ;({ tally, webDriver } = await walk())
+  }
+  counts.passed = tally.passed
+  counts.failed = tally.failed
+  counts.skipped = tally.skipped
   front.server.close()
 } catch (error) {
   console.log(`webkit: could not run: ${error instanceof Error ? error.message : error}`)

@@ -19,6 +19,12 @@ export function sandboxAdmin(url) {
     smsCode: async (phone) => (await call('GET', `/sandbox/sms?phone=${phone}`)).code,
     requestsTo: (part) => call('GET', `/sandbox/requests?path=${encodeURIComponent(part)}`),
     clearRequests: () => call('DELETE', '/sandbox/requests'),
+    /** The seeded demo data again, with no faults and no recorded requests. */
+    reset: async () => {
+      await call('POST', '/sandbox/reset')
+      await call('DELETE', '/sandbox/faults')
+      await call('DELETE', '/sandbox/requests')
+    },
   }
 }
 

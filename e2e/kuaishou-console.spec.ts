@@ -4,7 +4,7 @@ import { revealRow, rowByTitle, rowOnScreen, untilScreenFree, bodiesTo, entries,
 import { dragByTouch } from './support/drag'
 import { scrollToEnd, scrollUntilRows } from './support/clock'
 import { expectNoSeriousA11yFindings } from './support/axe'
-import { KUAISHOU, expectExplaining, expectOrderKept, openConsole, reopenConsole, sharedTourTests } from './support/consoleTours'
+import { KUAISHOU, expectExplaining, expectOrderKept, openConsole, reopenConsole, sharedTourTests, explainSecondRow } from './support/consoleTours'
 
 const KS_ROOM = KUAISHOU.room
 const BUYIN = KUAISHOU.buyin
@@ -158,13 +158,7 @@ test.describe('Kuaishou console', () => {
   })
 
   test('自动讲解 sends autoExplanation with the live id, and the row is still explained after a reload', async ({ page, sandbox }) => {
-    const { order, titleOf } = await openConsole(page, KUAISHOU)
-    await untilScreenFree(page)
-    await sandbox.clearRequests()
-    const explain = (await rowOnScreen(page, titleOf.get(order[1])!)).locator('.product-row__explain')
-    await explain.click()
-    await expect(explain).toHaveText('停止讲解')
-    const [body] = await bodiesTo(sandbox, EXPLAIN)
+    const { order, titleOf, body } = await explainSecondRow(page, sandbox, KUAISHOU, EXPLAIN)
     expect(body).toMatchObject({ buyinAccountId: BUYIN, cancel: false, productId: order[1] })
     expect(body.liveStreamId).not.toBe('')
     await reopenConsole(page, KUAISHOU)

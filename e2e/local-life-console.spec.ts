@@ -3,7 +3,7 @@ import { expect, signIn, test } from './fixtures'
 import { enterFromList, revealRow, rowByTitle, rowOnScreen, untilScreenFree, bodiesTo, entries, sheet, toast, shownKeys } from './support/console'
 import { dragByTouch } from './support/drag'
 import { expectNoSeriousA11yFindings } from './support/axe'
-import { LOCAL_LIFE, expectExplaining, expectOrderKept, openConsole, reopenConsole, sharedTourTests } from './support/consoleTours'
+import { LOCAL_LIFE, expectExplaining, expectOrderKept, openConsole, reopenConsole, sharedTourTests, explainSecondRow } from './support/consoleTours'
 
 const LOCAL_ROOM = LOCAL_LIFE.room
 const BUYIN = LOCAL_LIFE.buyin
@@ -132,13 +132,7 @@ test.describe('Local-life console', () => {
   })
 
   test('自动讲解 explains one card, and it still is after a reload', async ({ page, sandbox }) => {
-    const { order, titleOf } = await openConsole(page, LOCAL_LIFE)
-    await untilScreenFree(page)
-    await sandbox.clearRequests()
-    const explain = (await rowOnScreen(page, titleOf.get(order[1])!)).locator('.product-row__explain')
-    await explain.click()
-    await expect(explain).toHaveText('停止讲解')
-    const [body] = await bodiesTo(sandbox, SWITCH)
+    const { order, titleOf, body } = await explainSecondRow(page, sandbox, LOCAL_LIFE, SWITCH)
     expect(body).toMatchObject({ buyinAccountId: BUYIN, cancel: false })
     expect(String(body.cardId)).toBe(order[1])
     expect(body.roomId).not.toBe(0)

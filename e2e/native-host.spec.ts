@@ -3,6 +3,7 @@ import { DEMO_PHONE, HOME_ROUTE, LOGIN_ROUTE, expect, signIn, test } from './fix
 import { SHOP_ROOM, enterFromList, productRows, sheet } from './support/console'
 import { openTab, tabBar } from './support/homeTabs'
 import { hostEvent, hostState, pressBack, useNativeHost } from './support/nativeHost'
+import { expectNoSeriousA11yFindings } from './support/axe'
 import { forgetToasts, recordToasts, toastsSeen } from './support/toasts'
 
 /** The secure item the shells keep the token in (the plugin prefixes its keys). */
@@ -104,6 +105,7 @@ test.describe('in the phone shells', () => {
     await expect(view.getByRole('button', { name: '手电筒' })).toBeVisible()
     await expect(page.locator('html')).toHaveClass(/kavlo-scanning/)
     await expect(page.locator('#app')).toBeHidden()
+    await expectNoSeriousA11yFindings(page, 'the native scanning view')
 
     await hostEvent(page, 'BarcodeScanner', 'barcodesScanned', {
       barcodes: [{ format: 'QR_CODE', rawValue: 'ticket-native-1', displayValue: 'ticket-native-1' }],

@@ -4,7 +4,7 @@ import { enterFromList, revealRow, rowByTitle, rowOnScreen, shownCart, untilScre
 import { dragByTouch } from './support/drag'
 import { scrollToEnd, scrollUntilRows } from './support/clock'
 import { expectNoSeriousA11yFindings } from './support/axe'
-import { WECHAT, expectExplaining, expectOrderKept, openConsole, reopenConsole, sharedTourTests } from './support/consoleTours'
+import { WECHAT, expectExplaining, expectOrderKept, openConsole, reopenConsole, sharedTourTests, explainSecondRow } from './support/consoleTours'
 
 const WX_ROOM = WECHAT.room
 const BUYIN = WECHAT.buyin
@@ -133,13 +133,7 @@ test.describe('WeChat Channels console', () => {
   })
 
   test('自动讲解 sends both live ids and the room id, and the row is explained after a reload', async ({ page, sandbox }) => {
-    const { order, titleOf } = await openConsole(page, WECHAT)
-    await untilScreenFree(page)
-    await sandbox.clearRequests()
-    const explain = (await rowOnScreen(page, titleOf.get(order[1])!)).locator('.product-row__explain')
-    await explain.click()
-    await expect(explain).toHaveText('停止讲解')
-    const [body] = await bodiesTo(sandbox, EXPLAIN)
+    const { order, titleOf, body } = await explainSecondRow(page, sandbox, WECHAT, EXPLAIN)
     expect(body).toMatchObject({ buyinAccountId: BUYIN, cancel: false, productId: order[1] })
     expect(body.liveObjectId).not.toBe('')
     expect(body.roomId).toBe(body.liveObjectId)

@@ -3,7 +3,7 @@ import { enterFromList, revealRow, rowByTitle, rowOnScreen, untilScreenFree, bod
 import { dragByTouch } from './support/drag'
 import { scrollToEnd, scrollUntilRows } from './support/clock'
 import { expectNoSeriousA11yFindings } from './support/axe'
-import { XIAOHONGSHU, expectExplaining, expectOrderKept, openConsole, reopenConsole, sharedTourTests } from './support/consoleTours'
+import { XIAOHONGSHU, expectExplaining, expectOrderKept, openConsole, reopenConsole, sharedTourTests, explainSecondRow } from './support/consoleTours'
 
 const XHS_ROOM = XIAOHONGSHU.room
 const BUYIN = XIAOHONGSHU.buyin
@@ -145,13 +145,7 @@ test.describe('Xiaohongshu console', () => {
   })
 
   test('自动讲解 sends the shared explain request of platform 7, and the row is explained after a reload', async ({ page, sandbox }) => {
-    const { order, titleOf } = await openConsole(page, XIAOHONGSHU)
-    await untilScreenFree(page)
-    await sandbox.clearRequests()
-    const explain = (await rowOnScreen(page, titleOf.get(order[1])!)).locator('.product-row__explain')
-    await explain.click()
-    await expect(explain).toHaveText('停止讲解')
-    const [body] = await bodiesTo(sandbox, EXPLAIN)
+    const { order, titleOf, body } = await explainSecondRow(page, sandbox, XIAOHONGSHU, EXPLAIN)
     expect(body).toMatchObject({ buyinAccountId: BUYIN, cancel: false, platformType: 7, productId: order[1], promotionId: expect.anything() })
     expect(body.roomId).not.toBe('')
     await reopenConsole(page, XIAOHONGSHU)

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, signIn, test, type SandboxAdmin } from '../fixtures'
 import { expectNoSeriousA11yFindings } from './axe'
-import { SHOP_ROOM, bodiesTo, enterFromList, entries, keywordSearchField, rowOnScreen, sheet, shownCart, shownKeys, toast, type DemoRoom } from './console'
+import { SHOP_ROOM, bodiesTo, enterFromList, entries, keywordSearchField, rowOnScreen, sheet, shownCart, shownKeys, toast, untilScreenFree, type DemoRoom } from './console'
 import { setRoomLive } from './sandboxState'
 
 /** What a console's tour needs to know of it: its room, its account, and how its frame differs. */
@@ -118,6 +118,21 @@ export async function reopenConsole(page: Page, c: TourConsole, cartSize = c.roo
 export async function expectOrderKept(page: Page, c: TourConsole, order: readonly string[]) {
   await reopenConsole(page, c, order.length)
   expect(await shownKeys(page)).toEqual(order)
+}
+
+/**
+ * Opens the console and taps 自动讲解 on its second row, which then says 停止讲解; gives the cart
+ * as first shown and the one request sent to `path`.
+ */
+export async function explainSecondRow(page: Page, sandbox: SandboxAdmin, c: TourConsole, path: string) {
+  const opened = await openConsole(page, c)
+  await untilScreenFree(page)
+  await sandbox.clearRequests()
+  const explain = (await rowOnScreen(page, opened.titleOf.get(opened.order[1])!)).locator('.product-row__explain')
+  await explain.click()
+  await expect(explain).toHaveText('停止讲解')
+  const [body] = await bodiesTo(sandbox, path)
+  return { ...opened, body }
 }
 
 /** The row's explain button says it is being explained. */
